@@ -1,0 +1,59 @@
+// Builds the two stand-in servers: the enterprise server and the second platform.
+import Fastify, { type FastifyInstance } from 'fastify'
+import cors from '@fastify/cors'
+import { resetAll } from './state'
+import { modules } from './modules'
+
+export interface StandIn {
+  enterprise: FastifyInstance
+  platform: FastifyInstance
+}
+
+export interface StandInOptions {
+  test: boolean
+  logger?: boolean
+}
+
+const allowedHeaders = [
+  'Authorization',
+  'Content-Type',
+  'TENANT-ID',
+  'APP-ID',
+  'APP-TENANT-ID',
+  'VERSION',
+  'x-ajax',
+  'CLIENT-TOC',
+  'isToken',
+  'Access-Control-Allow-Origin',
+  'X-Requested-With',
+  'Accept',
+]
+
+async function base(opts: StandInOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 50 * 1024 * 1024 })
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders,
+    credentials: true,
+  })
+  // Form-encoded bodies (the token endpoint) as plain records.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))))
+  })
+  if (opts.test) {
+    app.post('/__test/reset', async () => {
+      resetAll()
+      return { code: 0, msg: null, data: true }
+    })
+  }
+  app.get('/__health', async () => ({ ok: true }))
+  return app
+}
+
+export async function createStandIn(opts: StandInOptions): Promise<StandIn> {
+  const enterprise = await base(opts)
+  const platform = await base(opts)
+  for (const m of modules) await m({ enterprise, platform, test: opts.test })
+  return { enterprise, platform }
+}

@@ -1,0 +1,35 @@
+// Start-up: plugins, the shell configuration, then mount the root and start the shell.
+import { createApp } from 'vue'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import 'vant/es/notify/style'
+import App from './App.vue'
+import { appInfo, routes, entryPage, tabBar, windowDefaults } from './pages.config'
+import { loadPageComponent } from './pageRegistry'
+import { configureShell, startShell, installPushTestDriver } from './shell'
+import { appHooks, installApp, beforePageLoad } from './bootstrap'
+
+const icons = import.meta.glob('./static/custom/tabbar/*.svg', { eager: true, query: '?url', import: 'default' }) as Record<string, string>
+const iconUrls: Record<string, string> = {}
+for (const [file, url] of Object.entries(icons)) iconUrls[file.replace(/^.*\/(.*)\.svg$/, '$1')] = url
+
+configureShell({
+  app: appInfo,
+  routes,
+  entryPage,
+  defaultTitle: windowDefaults.navigationBarTitleText,
+  reachBottomDistance: windowDefaults.onReachBottomDistance,
+  designWidth: windowDefaults.designWidth,
+  maxWidth: windowDefaults.maxWidth,
+  tabBar: { ...tabBar, icons: iconUrls },
+  loadPage: loadPageComponent,
+  beforeLoad: beforePageLoad,
+})
+
+if (import.meta.env.VITE_TEST_HOOKS === '1') installPushTestDriver()
+
+const app = createApp(App)
+installApp(app)
+app.mount('#app')
+startShell(appHooks, entryPage)

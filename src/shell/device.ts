@@ -1,0 +1,121 @@
+// Device information, orientation lock and the app icon badge.
+import { reactive } from 'vue'
+
+export interface SafeAreaInsets {
+  top: number
+  right: number
+  bottom: number
+  left: number
+}
+
+export interface SystemInfo {
+  osName: 'android' | 'ios' | 'other'
+  platform: 'android' | 'ios' | 'other'
+  model: string
+  system: string
+  language: string
+  pixelRatio: number
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+  windowTop: number
+  windowBottom: number
+  statusBarHeight: number
+  safeAreaInsets: SafeAreaInsets
+  appName: string
+  appVersion: string
+  appVersionCode: number
+  uniPlatform: 'web'
+}
+
+export function osFromUserAgent(ua: string): 'android' | 'ios' | 'other' {
+  if (/android/i.test(ua)) return 'android'
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
+  return 'other'
+}
+
+function cssInset(name: string): number {
+  try {
+    const probe = document.createElement('div')
+    probe.style.cssText = `position:fixed;visibility:hidden;padding-top:env(safe-area-inset-${name})`
+    document.body.appendChild(probe)
+    const v = parseFloat(getComputedStyle(probe).paddingTop) || 0
+    probe.remove()
+    return v
+  } catch {
+    return 0
+  }
+}
+
+let appMeta = { name: 'Orvane', version: '', versionCode: 0 }
+export function setAppMeta(name: string, version: string, versionCode: number): void {
+  appMeta = { name, version, versionCode }
+}
+
+export function getSystemInfo(): SystemInfo {
+  const ua = navigator.userAgent
+  const os = osFromUserAgent(ua)
+  const version = os === 'android' ? /Android ([\d.]+)/.exec(ua)?.[1] : /OS ([\d_]+)/.exec(ua)?.[1]?.replace(/_/g, '.')
+  const safeAreaInsets = { top: cssInset('top'), right: cssInset('right'), bottom: cssInset('bottom'), left: cssInset('left') }
+  return {
+    osName: os,
+    platform: os,
+    model: os === 'android' ? (/;\s*([^;)]+)\s+Build\//.exec(ua)?.[1] ?? '') : os === 'ios' ? 'iPhone' : '',
+    system: `${os === 'ios' ? 'iOS' : os === 'android' ? 'Android' : 'Web'} ${version ?? ''}`.trim(),
+    language: navigator.language,
+    pixelRatio: window.devicePixelRatio || 1,
+    screenWidth: window.screen?.width ?? window.innerWidth,
+    screenHeight: window.screen?.height ?? window.innerHeight,
+    windowWidth: window.innerWidth,
+    windowHeight: window.innerHeight,
+    windowTop: 0,
+    windowBottom: 0,
+    statusBarHeight: safeAreaInsets.top,
+    safeAreaInsets,
+    appName: appMeta.name,
+    appVersion: appMeta.version,
+    appVersionCode: appMeta.versionCode,
+    uniPlatform: 'web',
+  }
+}
+
+export type OrientationLock = 'portrait-primary' | 'landscape-primary'
+
+/** What the page frame draws: when the browser refuses a real lock, the frame turns its content. */
+export const orientationState = reactive({ lock: 'portrait-primary' as OrientationLock, rotated: false })
+
+export async function setOrientation(lock: OrientationLock): Promise<void> {
+  orientationState.lock = lock
+  const so = (screen as Screen & { orientation?: ScreenOrientation & { lock?: (o: string) => Promise<void> } }).orientation
+  let locked = false
+  if (so?.lock) {
+    try {
+      await so.lock(lock)
+      locked = true
+    } catch {
+      locked = false
+    }
+  }
+  // A stale answer must not undo a newer lock.
+  if (orientationState.lock !== lock) return
+  const physicalLandscape = window.innerWidth > window.innerHeight
+  const wantLandscape = lock === 'landscape-primary'
+  orientationState.rotated = !locked && wantLandscape !== physicalLandscape
+}
+
+let badge = 0
+export function setAppBadge(n: number): void {
+  badge = Math.max(0, Math.floor(Number(n) || 0))
+  const nav = navigator as Navigator & { setAppBadge?: (n?: number) => Promise<void>; clearAppBadge?: () => Promise<void> }
+  try {
+    if (badge === 0) void nav.clearAppBadge?.()?.catch(() => undefined)
+    else void nav.setAppBadge?.(badge)?.catch(() => undefined)
+  } catch {
+    // not supported here
+  }
+}
+
+export function getAppBadge(): number {
+  return badge
+}

@@ -1,0 +1,104 @@
+// Page lifecycle: every page entry owns a context; components of the page register their
+// handlers through these composables.
+import { inject, ref, shallowReactive, type InjectionKey, type Ref } from 'vue'
+
+export type Query = Record<string, string>
+
+export interface PageHooks {
+  load: ((query: Query) => void)[]
+  show: (() => void)[]
+  hide: (() => void)[]
+  ready: (() => void)[]
+  unload: (() => void)[]
+  pullDownRefresh: (() => void)[]
+  reachBottom: (() => void)[]
+  /** A handler that returns true keeps the page (the back gesture is consumed). */
+  backPress: (() => boolean | void)[]
+}
+
+export interface PageContext {
+  id: number
+  path: string
+  query: Query
+  hooks: PageHooks
+  title: Ref<string | undefined>
+  refreshing: Ref<boolean>
+  /** Set while a popup asks the page not to pull or scroll. */
+  refreshDisabled: Ref<boolean>
+  loaded: boolean
+  visible: boolean
+  unloaded: boolean
+  scrollEl: HTMLElement | null
+}
+
+export const pageKey: InjectionKey<PageContext> = Symbol('page')
+
+export function createPageContext(id: number, path: string, query: Query): PageContext {
+  return {
+    id,
+    path,
+    query,
+    hooks: shallowReactive({
+      load: [],
+      show: [],
+      hide: [],
+      ready: [],
+      unload: [],
+      pullDownRefresh: [],
+      reachBottom: [],
+      backPress: [],
+    }),
+    title: ref(undefined),
+    refreshing: ref(false),
+    refreshDisabled: ref(false),
+    loaded: false,
+    visible: false,
+    unloaded: false,
+    scrollEl: null,
+  }
+}
+
+function safeRun(label: string, fn: () => unknown): unknown {
+  try {
+    return fn()
+  } catch (e) {
+    console.error(`page ${label} handler failed`, e)
+    return undefined
+  }
+}
+
+export function runHooks(ctx: PageContext, name: Exclude<keyof PageHooks, 'load' | 'backPress'>): void {
+  for (const fn of ctx.hooks[name].slice()) safeRun(name, fn)
+}
+
+export function runLoad(ctx: PageContext): void {
+  for (const fn of ctx.hooks.load.slice()) safeRun('load', () => fn(ctx.query))
+}
+
+export function runBackPress(ctx: PageContext): boolean {
+  return ctx.hooks.backPress.some((fn) => safeRun('backPress', fn) === true)
+}
+
+function current(): PageContext | undefined {
+  return inject(pageKey, undefined)
+}
+
+function register<K extends keyof PageHooks>(name: K, fn: PageHooks[K][number]): void {
+  const ctx = current()
+  if (!ctx) return
+  ;(ctx.hooks[name] as unknown[]).push(fn)
+}
+
+export const onLoad = (fn: (query: Query) => void) => register('load', fn)
+export const onShow = (fn: () => void) => register('show', fn)
+export const onHide = (fn: () => void) => register('hide', fn)
+export const onReady = (fn: () => void) => register('ready', fn)
+export const onUnload = (fn: () => void) => register('unload', fn)
+export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
+export const onBackPress = (fn: () => boolean | void) => register('backPress', fn)
+
+/** The page a component belongs to, for its query and title. */
+export function usePage(): PageContext | undefined {
+  return current()
+}

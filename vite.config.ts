@@ -1,0 +1,36 @@
+/// <reference types="vitest/config" />
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+
+// Layout units: 750 to the screen width. "24rpx" in a style becomes a multiple of --rpx,
+// which the page frame sets from the window width.
+function rpx(): Plugin {
+  const re = /(-?\d*\.?\d+)rpx\b/g
+  return {
+    name: 'orvane-rpx',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\.vue$|\.vue\?.*type=style|\.css$/.test(id) || !code.includes('rpx')) return null
+      return { code: code.replace(re, (_m, n: string) => `calc(${n} * var(--rpx, 0.5px))`), map: null }
+    },
+  }
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    rpx(),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: { host: '127.0.0.1', port: 5173 },
+  build: { outDir: process.env.ORVANE_OUT_DIR || 'dist', chunkSizeWarningLimit: 800 },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+  },
+})
