@@ -7,7 +7,7 @@ import 'vant/es/notify/style'
 import App from './App.vue'
 import { appInfo, routes, entryPage, tabBar, windowDefaults } from './pages.config'
 import { loadPageComponent } from './pageRegistry'
-import { configureShell, startShell, installPushTestDriver } from './shell'
+import { configureShell, startShell, installPushTestDriver, push, replace, relaunch, back, switchTab, setTabBarBadge, removeTabBarBadge } from './shell'
 import { appHooks, installApp, beforePageLoad } from './bootstrap'
 
 const icons = import.meta.glob('./static/custom/tabbar/*.svg', { eager: true, query: '?url', import: 'default' }) as Record<string, string>
@@ -27,7 +27,11 @@ configureShell({
   beforeLoad: beforePageLoad,
 })
 
-if (import.meta.env.VITE_TEST_HOOKS === '1') installPushTestDriver()
+if (import.meta.env.VITE_TEST_HOOKS === '1') {
+  installPushTestDriver()
+  const w = window as unknown as { __orvane: Record<string, unknown> }
+  w.__orvane.nav = { push, replace, relaunch, back, switchTab, setTabBarBadge, removeTabBarBadge }
+}
 
 const app = createApp(App)
 installApp(app)

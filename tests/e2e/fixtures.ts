@@ -1,0 +1,40 @@
+// Shared fixtures of the flows: the stand-in is put back to its seed before each test.
+import { test as base, expect, type Page } from '@playwright/test'
+import { enterpriseUrl, platformUrl } from './env'
+
+export async function resetStandIn(): Promise<void> {
+  for (const url of [enterpriseUrl, platformUrl]) {
+    const res = await fetch(`${url}/__test/reset`, { method: 'POST' })
+    if (!res.ok) throw new Error(`reset failed: ${url} ${res.status}`)
+  }
+}
+
+export const test = base.extend<{ resetServers: void }>({
+  resetServers: [
+    async ({}, use) => {
+      await resetStandIn()
+      await use()
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }
+
+/** The page the shell shows on top. */
+export function topPage(page: Page) {
+  return page.locator('section.shell-page:visible')
+}
+
+/** Opens the app at a route (the address mirrors the top page). */
+export async function openApp(page: Page, route = ''): Promise<void> {
+  await page.goto(route ? `/#${route}` : '/')
+}
+
+/** Drives the shell's navigation from a flow through the page's own module graph. */
+export async function navigate(page: Page, op: 'push' | 'replace' | 'relaunch' | 'switchTab' | 'back', arg?: string | number) {
+  await page.evaluate(
+    ([o, a]) => (window as unknown as { __orvane: { nav: Record<string, (x?: unknown) => unknown> } }).__orvane.nav[o as string](a),
+    [op, arg] as const,
+  )
+}

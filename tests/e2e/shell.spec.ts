@@ -1,0 +1,85 @@
+import { test, expect, topPage, openApp, navigate } from './fixtures'
+import { pullDown } from './touch'
+
+test.describe('app shell', () => {
+  test('the five tabs switch, and a tab switch closes pushed pages', async ({ page }) => {
+    await openApp(page, '/pages/sys/home/index')
+    const bar = page.locator('nav.shell-tabbar')
+    await expect(bar.getByRole('tab')).toHaveText(['审批', '看板', '消息', '通讯录', '我的'])
+    await bar.getByRole('tab', { name: '消息' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sys/im/chat/chat')
+    await expect(topPage(page).locator('.shell-navbar__title')).toHaveText('消息')
+
+    await navigate(page, 'push', '/pages/sys/oaApprove/index')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sys/oaApprove/index')
+    await expect(bar).toBeHidden()
+    await navigate(page, 'switchTab', '/pages/sys/user/index')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sys/user/index')
+    await expect(page.locator('section.shell-page[data-route="/pages/sys/oaApprove/index"]')).toHaveCount(0)
+    // the tab opened before is kept
+    await expect(page.locator('section.shell-page[data-route="/pages/sys/im/chat/chat"]')).toHaveCount(1)
+  })
+
+  test('push with a query, back keeps the page below, relaunch leaves one page, browser back', async ({ page }) => {
+    await openApp(page, '/pages/sys/home/index')
+    await navigate(page, 'push', '/pages/sys/businessApprove/index')
+    const below = page.locator('section.shell-page[data-route="/pages/sys/businessApprove/index"]')
+    await below.evaluate((el) => ((el as unknown as { __mark: string }).__mark = 'kept'))
+    await navigate(page, 'push', '/pages/sys/businessApprove/detail?id=7')
+    await expect(topPage(page).locator('.shell-navbar__title')).toHaveText('审批详情')
+    await expect(topPage(page).locator('[data-query="id"]')).toHaveText('id: 7')
+    await expect(page).toHaveURL(/#\/pages\/sys\/businessApprove\/detail\?id=7$/)
+
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sys/businessApprove/index')
+    expect(await below.evaluate((el) => (el as unknown as { __mark?: string }).__mark)).toBe('kept')
+
+    await navigate(page, 'push', '/pages/sys/oaApprove/index')
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sys/businessApprove/index')
+
+    await navigate(page, 'relaunch', '/pages/sys/user/setting')
+    await expect(page.locator('section.shell-page')).toHaveCount(1)
+    await expect(topPage(page).getByRole('button', { name: '返回' })).toHaveCount(0)
+  })
+
+  test('an address names the page to open; unknown routes do not open', async ({ page }) => {
+    await openApp(page, '/pages/sys/oaApprove/detail?id=12')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sys/oaApprove/detail')
+    await expect(topPage(page).locator('[data-query="id"]')).toHaveText('id: 12')
+    // the light blue bar of the approval details
+    await expect(topPage(page).locator('.shell-navbar')).toHaveCSS('background-color', 'rgb(211, 235, 254)')
+    await navigate(page, 'push', '/pages/not/registered')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sys/oaApprove/detail')
+  })
+
+  test('pull-down refresh runs where the route allows it', async ({ page }) => {
+    await openApp(page, '/pages/sys/oaApprove/index')
+    await pullDown(page)
+    await expect(topPage(page)).toHaveAttribute('data-refresh-count', '1')
+    await navigate(page, 'relaunch', '/pages/sys/user/setting')
+    await pullDown(page)
+    await page.waitForTimeout(300)
+    await expect(topPage(page)).toHaveAttribute('data-refresh-count', '0')
+  })
+
+  test('a tab badge of 99+ shows on the Messages tab', async ({ page }) => {
+    await openApp(page, '/pages/sys/home/index')
+    await navigate(page, 'push', '/pages/sys/oaApprove/index')
+    await page.evaluate(() =>
+      (window as unknown as { __orvane: { nav: { setTabBarBadge: (o: unknown) => void } } }).__orvane.nav.setTabBarBadge({ index: 2, text: '99+' }),
+    )
+    await navigate(page, 'switchTab', '/pages/sys/home/index')
+    await expect(page.locator('nav.shell-tabbar').getByRole('tab', { name: '消息' })).toContainText('99+')
+  })
+
+  test('the redirect page replaces itself', async ({ page }) => {
+    await openApp(page, '/pages/sys/home/index')
+    await navigate(page, 'push', '/pages/sys/sale/salePlaceOrder/salePlaceOrder')
+    await navigate(page, 'push', '/pages/common/navTo/navTo?params=' + encodeURIComponent('/pages/sys/sale/salePlaceOrder/salePlaceOrderEdit?id=5'))
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sys/sale/salePlaceOrder/salePlaceOrderEdit')
+    await expect(topPage(page).locator('[data-query="id"]')).toHaveText('id: 5')
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sys/sale/salePlaceOrder/salePlaceOrder')
+  })
+})
