@@ -17,5 +17,5 @@ export const buildEnv: Record<string, string> = {
   VITE_ZOL_BASE_URL: platformUrl,
   VITE_WS_URL: `ws://127.0.0.1:${E2E.platformPort}/im`,
   VITE_PREVIEW_URL: `${platformUrl}/preview`,
-  ORVANE_OUT_DIR: 'dist-test',
+  ORVANE_OUT_DIR: `dist-test/${E2E.appPort}`,
 }
