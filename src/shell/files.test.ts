@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { checkFileLimits, extensionOf, isLocalPath } from './files'
+import { checkFileLimits, extensionOf, isLocalPath, type FileLimits } from './files'
 
 describe('file limits', () => {
   it.each([
@@ -9,8 +9,8 @@ describe('file limits', () => {
     [{ name: 'noext', size: 10 }, { extensions: ['png'] }, 'type'],
     [{ name: 'big.png', size: 2049 }, { maxSize: 2048 }, 'size'],
     [{ name: 'ok.png', size: 2048 }, { maxSize: 2048, extensions: [] }, null],
-  ] as const)('%o with %o', (file, limits, want) => {
-    expect(checkFileLimits(file, { ...limits, extensions: limits.extensions ? [...limits.extensions] : undefined })).toBe(want)
+  ] as [{ name: string; size: number }, FileLimits, string | null][])('%o with %o', (file, limits, want) => {
+    expect(checkFileLimits(file, limits)).toBe(want)
   })
 
   it('reads extensions from names and addresses', () => {

@@ -13,6 +13,10 @@ export interface LocalFile {
 
 const localFiles = new Map<string, File>()
 
+export function registerLocalFile(file: File): LocalFile {
+  return register(file)
+}
+
 function register(file: File): LocalFile {
   const path = URL.createObjectURL(file)
   localFiles.set(path, file)
