@@ -32,5 +32,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    // the control kit ships CSS imports inside its modules
+    server: { deps: { inline: ['vant'] } },
   },
 })

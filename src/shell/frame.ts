@@ -41,3 +41,11 @@ export function pageScrollTo(opts: { scrollTop: number; duration?: number }, pag
   const c = page ?? ctx()
   c?.scrollEl?.scrollTo({ top: opts.scrollTop, behavior: opts.duration ? 'smooth' : 'auto' })
 }
+
+/** Resolves after the browser has painted the current frame. */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve, 16)
+    requestAnimationFrame(() => setTimeout(resolve, 0))
+  })
+}

@@ -11,6 +11,7 @@ export async function resetStandIn(): Promise<void> {
 
 export const test = base.extend<{ resetServers: void }>({
   resetServers: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for
     async ({}, use) => {
       await resetStandIn()
       await use()
