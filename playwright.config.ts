@@ -42,7 +42,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --logLevel warn && npx vite preview --outDir ${buildEnv.ORVANE_OUT_DIR} --host 127.0.0.1 --port ${E2E.appPort} --strictPort`,
+      command: `npx vite build --logLevel warn && npx vite preview --bypass-lock --outDir ${buildEnv.ORVANE_OUT_DIR} --host 127.0.0.1 --port ${E2E.appPort} --strictPort`,
       env: buildEnv,
       url: appUrl,
       reuseExistingServer: false,

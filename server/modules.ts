@@ -10,3 +10,15 @@ export interface ModuleContext {
 export type StandInModule = (ctx: ModuleContext) => void | Promise<void>
 
 export const modules: StandInModule[] = []
+
+import { enterpriseCore } from './enterprise/core'
+import { approvalCount } from './enterprise/approvalCount'
+modules.push(enterpriseCore, approvalCount)
+import { approvals } from './enterprise/approvals'
+modules.push(approvals)
+import { enterpriseUser } from './enterprise/user'
+import { platformFiles } from './platform/files'
+import { platformImUser } from './platform/imUserAvatar'
+modules.push(enterpriseUser, platformFiles, platformImUser)
+import { imPlatform } from './platform/im'
+modules.push(imPlatform)

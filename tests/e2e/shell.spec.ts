@@ -1,8 +1,17 @@
 import { test, expect, topPage, openApp, navigate } from './fixtures'
 import { pullDown } from './touch'
+import { signIn, users } from './login'
+import type { Page } from '@playwright/test'
+
+// Signed in through the form; each test then opens its own address afresh.
+async function signedIn(page: Page) {
+  await signIn(page, users.oneTenant)
+  await page.goto('about:blank')
+}
 
 test.describe('app shell', () => {
   test('the five tabs switch, and a tab switch closes pushed pages', async ({ page }) => {
+    await signedIn(page)
     await openApp(page, '/pages/sys/home/index')
     const bar = page.locator('nav.shell-tabbar')
     await expect(bar.getByRole('tab')).toHaveText(['审批', '看板', '消息', '通讯录', '我的'])
@@ -21,6 +30,7 @@ test.describe('app shell', () => {
   })
 
   test('push with a query, back keeps the page below, relaunch leaves one page, browser back', async ({ page }) => {
+    await signedIn(page)
     await openApp(page, '/pages/sys/home/index')
     await navigate(page, 'push', '/pages/sys/businessApprove/index')
     const below = page.locator('section.shell-page[data-route="/pages/sys/businessApprove/index"]')
@@ -44,6 +54,7 @@ test.describe('app shell', () => {
   })
 
   test('an address names the page to open; unknown routes do not open', async ({ page }) => {
+    await signedIn(page)
     await openApp(page, '/pages/sys/oaApprove/detail?id=12')
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sys/oaApprove/detail')
     await expect(topPage(page).locator('[data-query="id"]')).toHaveText('id: 12')
@@ -54,7 +65,10 @@ test.describe('app shell', () => {
   })
 
   test('pull-down refresh runs where the route allows it', async ({ page }) => {
+    await signedIn(page)
     await openApp(page, '/pages/sys/oaApprove/index')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sys/oaApprove/index')
+    await page.waitForLoadState('networkidle')
     await pullDown(page)
     await expect(topPage(page)).toHaveAttribute('data-refresh-count', '1')
     await navigate(page, 'relaunch', '/pages/sys/user/setting')
@@ -64,6 +78,7 @@ test.describe('app shell', () => {
   })
 
   test('a tab badge of 99+ shows on the Messages tab', async ({ page }) => {
+    await signedIn(page)
     await openApp(page, '/pages/sys/home/index')
     await navigate(page, 'push', '/pages/sys/oaApprove/index')
     await page.evaluate(() =>
@@ -74,6 +89,7 @@ test.describe('app shell', () => {
   })
 
   test('the redirect page replaces itself', async ({ page }) => {
+    await signedIn(page)
     await openApp(page, '/pages/sys/home/index')
     await navigate(page, 'push', '/pages/sys/sale/salePlaceOrder/salePlaceOrder')
     await navigate(page, 'push', '/pages/common/navTo/navTo?params=' + encodeURIComponent('/pages/sys/sale/salePlaceOrder/salePlaceOrderEdit?id=5'))

@@ -1,0 +1,95 @@
+// Bench: a list table of 100 rows x 20 columns at 4x CPU slowdown in Chromium.
+// Prints the figures; the budget is 300 ms from mount to the first paint.
+//   npx tsx bench/table-render.ts [--rows 100] [--cols 20] [--rate 4] [--runs 5]
+import { fileURLToPath } from 'node:url'
+import { build, preview } from 'vite'
+import { chromium } from '@playwright/test'
+// @ts-expect-error plain JavaScript helper shared with the set-up scripts
+import { findChromium } from '../scripts/chromium.mjs'
+
+const BUDGET_MS = 300
+
+function arg(name: string, fallback: number): number {
+  const i = process.argv.indexOf('--' + name)
+  const v = i >= 0 ? Number(process.argv[i + 1]) : NaN
+  return Number.isFinite(v) && v > 0 ? v : fallback
+}
+const rows = arg('rows', 100)
+const cols = arg('cols', 20)
+const rate = arg('rate', 4)
+const runs = arg('runs', 5)
+
+interface mountFigures {
+  mount: number
+  layout: number
+  toPaint: number
+  allRows: number
+  firstRows: number
+  cells: number
+}
+interface benchApi {
+  mount(rows: number, cols: number): Promise<mountFigures>
+  replaceRows(rows: number, cols: number, seed: number): Promise<{ toPaint: number }>
+  scroll(frames: number, dy: number, dx: number): Promise<{ median: number; p95: number; worst: number }>
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const ms = (n: number) => n.toFixed(1).padStart(7) + ' ms'
+
+async function main() {
+  const executablePath = (findChromium as () => string | null)()
+  if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH or install Debian chromium)')
+  const configFile = fileURLToPath(new URL('./table-vite.config.ts', import.meta.url))
+  process.env.VITE_ENV ??= 'DEV'
+  await build({ configFile, logLevel: 'warn' })
+  const server = await preview({ configFile, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' })
+  const url = server.resolvedUrls?.local[0]
+  if (!url) throw new Error('preview server has no address')
+
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 })
+    const page = await context.newPage()
+    await page.goto(url + 'table-harness.html')
+    await page.waitForFunction(() => (window as unknown as { __benchReady?: boolean }).__benchReady === true)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+
+    const mounts: mountFigures[] = []
+    // the first run warms the code paths; it is reported but not counted
+    const warm = await page.evaluate(([r, c]) => (window as unknown as { __bench: benchApi }).__bench.mount(r, c), [rows, cols])
+    for (let i = 0; i < runs; i++) {
+      mounts.push(await page.evaluate(([r, c]) => (window as unknown as { __bench: benchApi }).__bench.mount(r, c), [rows, cols]))
+    }
+    const updates: number[] = []
+    for (let i = 0; i < runs; i++) {
+      const u = await page.evaluate(([r, c, s]) => (window as unknown as { __bench: benchApi }).__bench.replaceRows(r, c, s), [rows, cols, i + 1])
+      updates.push(u.toPaint)
+    }
+    const scroll = async (dy: number, dx: number) =>
+      page.evaluate(([y, x]) => (window as unknown as { __bench: benchApi }).__bench.scroll(90, y, x), [dy, dx])
+    const down = await scroll(30, 0)
+    const across = await scroll(0, 20)
+
+    const toPaint = mounts.map((m) => m.toPaint)
+    console.log(`list table ${rows} rows x ${cols} columns (${mounts[0].cells} cells), CPU slowdown ${rate}x, ${runs} runs`)
+    console.log(`  first mount (cold)     ${ms(warm.toPaint)}`)
+    console.log(`  mount, script          ${ms(median(mounts.map((m) => m.mount)))} median`)
+    console.log(`  style and layout       ${ms(median(mounts.map((m) => m.layout)))} median`)
+    console.log(`  mount to first paint   ${ms(median(toPaint))} median, ${ms(Math.max(...toPaint))} worst`)
+    console.log(`  all rows drawn         ${ms(median(mounts.map((m) => m.allRows)))} median (${mounts[0].firstRows} rows on screen at first paint)`)
+    console.log(`  new page of rows       ${ms(median(updates))} median, ${ms(Math.max(...updates))} worst`)
+    console.log(`  frames, scrolling down ${ms(down.median)} median, ${ms(down.p95)} p95, ${ms(down.worst)} worst`)
+    console.log(`  frames, sideways       ${ms(across.median)} median, ${ms(across.p95)} p95, ${ms(across.worst)} worst`)
+    const worst = Math.max(...toPaint)
+    console.log(worst <= BUDGET_MS ? `  within the ${BUDGET_MS} ms budget` : `  OVER the ${BUDGET_MS} ms budget`)
+  } finally {
+    await browser.close()
+    await new Promise<void>((r) => server.httpServer.close(() => r()))
+  }
+}
+
+main().catch((e) => {
+  console.error(e)
+  process.exit(1)
+})

@@ -1,0 +1,215 @@
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
+
+const shell = vi.hoisted(() => ({ toast: vi.fn(), relaunch: vi.fn(), setAppBadge: vi.fn() }))
+vi.mock('@/shell', () => shell)
+
+import { http, httpClient, installHttp, statusMessages, type PipelineState } from './http'
+
+type Answer = { status?: number; data?: unknown } | 'network'
+
+let state: PipelineState
+let sent: InternalAxiosRequestConfig[]
+let answers: ((cfg: InternalAxiosRequestConfig) => Answer | Promise<Answer>)[]
+let written: [string, unknown][]
+let logout: Mock<() => Promise<unknown>>
+let afterExpiry: Mock<() => void>
+
+const adapter: AxiosAdapter = async (cfg) => {
+  sent.push(cfg)
+  const next = answers.shift() ?? (() => ({ status: 200, data: { code: 0, data: null } }))
+  const a = await next(cfg)
+  if (a === 'network') throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', config: cfg })
+  const body = a.data === undefined ? '' : typeof a.data === 'string' ? a.data : JSON.stringify(a.data)
+  return { data: body, status: a.status ?? 200, statusText: '', headers: {}, config: cfg }
+}
+
+const header = (cfg: InternalAxiosRequestConfig, name: string) => cfg.headers.get(name)
+const settled = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve()
+  await new Promise((r) => setTimeout(r, 0))
+}
+
+beforeEach(() => {
+  vi.useRealTimers()
+  shell.toast.mockReset()
+  shell.relaunch.mockReset()
+  shell.setAppBadge.mockReset()
+  sent = []
+  answers = []
+  written = []
+  state = {
+    config: { baseUrl: 'http://ent.test', zolBaseUrl: 'http://zol.test', appId: 'k8W2306491', loginPage: '/pages/sys/login/index' },
+    token: 'T1',
+    zolAccessToken: 'Z1',
+    tenantId: '2',
+  }
+  logout = vi.fn<() => Promise<unknown>>(() => http.delete('/auth/token/logout', { data: {} }))
+  afterExpiry = vi.fn<() => void>()
+  installHttp({
+    state: () => state,
+    setState: (name, value) => {
+      written.push([name, value])
+      ;(state as unknown as Record<string, unknown>)[name] = value
+    },
+    logout,
+    afterExpiry,
+  })
+  httpClient.defaults.adapter = adapter
+})
+
+describe('request headers', () => {
+  it('enterprise calls carry the token, the tenant and the common headers; one "/" joins base and path', async () => {
+    await http.get('admin/dept/tree')
+    const cfg = sent[0]
+    expect(cfg.url).toBe('http://ent.test/admin/dept/tree')
+    expect(header(cfg, 'Authorization')).toBe('Bearer T1')
+    expect(header(cfg, 'TENANT-ID')).toBe('2')
+    expect(header(cfg, 'x-ajax')).toBe('json')
+    expect(header(cfg, 'VERSION')).toBe('wxp')
+    expect(header(cfg, 'CLIENT-TOC')).toBe('Y')
+    expect(header(cfg, 'x-requested-with')).toBe('XMLHttpRequest')
+    expect(header(cfg, 'Access-Control-Allow-Origin')).toBe('*')
+    expect(header(cfg, 'APP-ID')).toBeUndefined()
+    expect(header(cfg, 'APP-TENANT-ID')).toBeUndefined()
+  })
+
+  it('a "/zolApi" path goes to the second platform without the prefix, with its own token and tenant headers', async () => {
+    await http.get('/zolApi/api/admin/imFriend/list', { headers: { 'TENANT-ID': '7' } })
+    const cfg = sent[0]
+    expect(cfg.url).toBe('http://zol.test/api/admin/imFriend/list')
+    expect(header(cfg, 'Authorization')).toBe('Bearer Z1')
+    expect(header(cfg, 'TENANT-ID')).toBe('1')
+    expect(header(cfg, 'APP-ID')).toBe('k8W2306491')
+    expect(header(cfg, 'APP-TENANT-ID')).toBe('2')
+  })
+
+  it('the token request keeps its own Authorization and TENANT-ID and goes form-encoded', async () => {
+    await http.post(
+      '/auth/oauth/token',
+      { username: 'zhangwei', password: 'a+b/c=', grant_type: 'password', scope: 'server' },
+      { headers: { Authorization: 'Basic Tk1wY0dyaA==', isToken: false, 'content-type': 'application/x-www-form-urlencoded', 'TENANT-ID': '3' } },
+    )
+    const cfg = sent[0]
+    expect(header(cfg, 'Authorization')).toBe('Basic Tk1wY0dyaA==')
+    expect(header(cfg, 'TENANT-ID')).toBe('3')
+    expect(cfg.data).toBe('username=zhangwei&password=a%2Bb%2Fc%3D&grant_type=password&scope=server')
+  })
+
+  it('before sign-in there is no token and, without a tenant, no tenant header', async () => {
+    state.token = ''
+    state.tenantId = ''
+    await http.get('/admin/tenant/list')
+    expect(header(sent[0], 'Authorization')).toBeUndefined()
+    expect(header(sent[0], 'TENANT-ID')).toBeUndefined()
+  })
+
+  it('a PUT is JSON with its content type; a list in a query goes as repeated keys', async () => {
+    await http.put('/admin/user/edit', { userId: 1 })
+    expect(header(sent[0], 'Content-Type')).toBe('application/json;charset=UTF-8')
+    expect(sent[0].data).toBe('{"userId":1}')
+    await http.get('/crm/basic/oaApproval/page', { params: { approvalState: [1, 2, 3], userId: 5 } })
+    expect(httpClient.getUri(sent[1])).toMatch(/\?approvalState=1&approvalState=2&approvalState=3&userId=5$/)
+  })
+})
+
+describe('answers', () => {
+  it('a bare list and an envelope resolve with the body as it came', async () => {
+    answers.push(() => ({ data: [{ id: 1 }] }), () => ({ data: { code: 0, msg: null, data: { total: 3 } } }))
+    await expect(http.get('/crm/ware/warehouseinfo/remote/list')).resolves.toEqual([{ id: 1 }])
+    await expect(http.get('/x')).resolves.toEqual({ code: 0, msg: null, data: { total: 3 } })
+    expect(shell.toast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['code 1 with its msg', { status: 200, data: { code: 1, msg: '库存不足' } }, '库存不足'],
+    ['code "1" as text', { status: 200, data: { code: '1', msg: '参数错误' } }, '参数错误'],
+    ['a 500 without msg', { status: 500, data: { code: 1 } }, statusMessages[500]],
+    ['a 400 with the server msg', { status: 400, data: { msg: '用户名或密码错误' } }, '用户名或密码错误'],
+    ['an unnamed status', { status: 418, data: '' }, statusMessages.default],
+  ])('%s: one toast with the message, and a rejection carrying it', async (_name, answer, message) => {
+    answers.push(() => answer)
+    await expect(http.get('/x')).rejects.toThrow(message)
+    expect(shell.toast).toHaveBeenCalledTimes(1)
+    expect(shell.toast).toHaveBeenCalledWith({ title: message, icon: 'none' })
+  })
+
+  it('no answer at all rejects without a toast', async () => {
+    answers.push(() => 'network')
+    await expect(http.get('/x')).rejects.toThrow('网络连接失败')
+    expect(shell.toast).not.toHaveBeenCalled()
+  })
+
+  it('a 200 without a body resolves with nothing', async () => {
+    answers.push(() => ({ status: 200, data: undefined }))
+    await expect(http.get('/x')).resolves.toBeUndefined()
+  })
+})
+
+describe('token expiry (424)', () => {
+  it('signed out: the call ends silently, nothing is sent or shown', async () => {
+    state.token = ''
+    answers.push(() => ({ status: 424, data: { code: 1, msg: '过期' } }))
+    const call = http.get('/x')
+    const outcome = vi.fn()
+    call.then(outcome, outcome)
+    await settled()
+    expect(outcome).not.toHaveBeenCalled()
+    expect(shell.toast).not.toHaveBeenCalled()
+    expect(logout).not.toHaveBeenCalled()
+  })
+
+  it('three concurrent 424 answers sign out once, also when the sign-out itself gets 424', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    for (let i = 0; i < 3; i++) answers.push(() => ({ status: 424, data: { code: 1 } }))
+    answers.push(() => ({ status: 424, data: { code: 1 } })) // the sign-out request
+    const outcome = vi.fn()
+    for (const p of ['/a', '/b', '/c']) http.get(p).then(outcome, outcome)
+    for (let i = 0; i < 10; i++) await Promise.resolve()
+    await vi.advanceTimersByTimeAsync(0)
+
+    expect(shell.toast).toHaveBeenCalledTimes(1)
+    expect(shell.toast).toHaveBeenCalledWith({ title: '令牌过期，请重新登录', icon: 'none' })
+    expect(shell.setAppBadge).toHaveBeenCalledWith(0)
+    expect(logout).toHaveBeenCalledTimes(1)
+    expect(sent.map((c) => `${c.method} ${c.url}`)).toContain('delete http://ent.test/auth/token/logout')
+    expect(Object.fromEntries(written)).toEqual({
+      token: '',
+      refreshToken: '',
+      userName: '',
+      userId: '',
+      clientId: '',
+      zolAccessToken: '',
+      sessionUser: {},
+      imUser: {},
+      imOnline: false,
+    })
+    expect(afterExpiry).toHaveBeenCalledTimes(1)
+    expect(shell.relaunch).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(shell.relaunch).toHaveBeenCalledTimes(1)
+    expect(shell.relaunch).toHaveBeenCalledWith('/pages/sys/login/index')
+    expect(outcome).not.toHaveBeenCalled()
+  })
+
+  it('a failing sign-out still clears the keys and opens the login page, without a second toast', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    answers.push(() => ({ status: 424 }), () => ({ status: 500, data: { code: 1, msg: '服务异常' } }))
+    void http.get('/a')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(shell.toast).toHaveBeenCalledTimes(1)
+    expect(state.token).toBe('')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(shell.relaunch).toHaveBeenCalledTimes(1)
+  })
+
+  it('a 424 from the second platform signs out the same way', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    answers.push(() => ({ status: 424 }), () => ({ status: 200, data: { code: 0 } }))
+    void http.get('/zolApi/api/admin/imChat/active')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(logout).toHaveBeenCalledTimes(1)
+    expect(state.zolAccessToken).toBe('')
+    expect(shell.relaunch).toHaveBeenCalledTimes(1)
+  })
+})

@@ -1,0 +1,279 @@
+// The request pipeline: one axios client for both servers. The request hook picks the server
+// by the path and adds the identification, tenant and token headers; the response hook hands
+// the body on, reports every failure once with a toast, and signs the user out when the token
+// has expired (status 424). Start-up installs it with a way to read and write the app state.
+import axios, { AxiosHeaders, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { relaunch, setAppBadge, toast } from '@/shell'
+import { networkTimeout } from '@/pages.config'
+
+/** The usual answer body; `code` 1 is a failure described by `msg`. */
+export interface answerEnvelope<T = unknown> {
+  code?: number | string
+  msg?: string | null
+  data: T
+}
+
+/** `data` of a paged list. */
+export interface pageAnswer<T = Record<string, unknown>> {
+  records: T[]
+  total: number
+  current: number
+  size?: number
+  pages?: number
+}
+
+/** Shown when an answer carries no `msg`. */
+export const statusMessages: Record<number | 'default', string> = {
+  400: '请求参数错误',
+  401: '未授权，请重新登录',
+  403: '拒绝访问',
+  404: '请求的资源不存在',
+  405: '请求方法不允许',
+  408: '请求超时',
+  413: '上传内容过大',
+  424: '令牌过期，请重新登录',
+  428: '请求条件不满足',
+  429: '请求过于频繁，请稍后再试',
+  500: '服务器内部错误',
+  501: '服务未实现',
+  502: '网关错误',
+  503: '服务不可用',
+  504: '网关超时',
+  505: 'HTTP版本不受支持',
+  default: '系统未知错误，请反馈给管理员',
+}
+
+export const EXPIRED_MESSAGE = '令牌过期，请重新登录'
+const NO_ANSWER_MESSAGE = '网络连接失败，请检查网络'
+const TIMEOUT_MESSAGE = '请求超时，请稍后再试'
+
+/** What the hooks read of the app state, at the moment of each request and answer. */
+export interface PipelineState {
+  config: { baseUrl: string; zolBaseUrl: string; appId: string; loginPage: string }
+  token: string
+  zolAccessToken: string
+  tenantId: string | number
+}
+
+export interface PipelineDeps {
+  state(): PipelineState
+  setState(name: string, value: unknown): void
+  /** the catalogue's sign-out request */
+  logout(): Promise<unknown>
+  /** runs once the expired sign-in keys are cleared (closes the chat) */
+  afterExpiry?(): void
+}
+
+let deps: PipelineDeps | null = null
+
+export function installHttp(d: PipelineDeps): void {
+  deps = d
+}
+
+function need(): PipelineDeps {
+  if (!deps) throw new Error('the request pipeline is not installed')
+  return deps
+}
+
+// Marks the expiry handling's own sign-out, whose answer must settle instead of expiring again.
+const QUIET = 'orvaneQuiet'
+type MarkedConfig = AxiosRequestConfig & { [QUIET]?: boolean }
+
+export const httpClient = axios.create({
+  timeout: networkTimeout.request,
+  responseType: 'text',
+  // every answer goes to the response hook, whatever its status
+  validateStatus: () => true,
+  transformResponse: [
+    (data: unknown) => {
+      if (typeof data !== 'string') return data
+      if (data === '') return undefined
+      try {
+        return JSON.parse(data)
+      } catch {
+        return data
+      }
+    },
+  ],
+  // a list goes as repeated keys: approvalState=1&approvalState=2
+  paramsSerializer: { indexes: null },
+  headers: {
+    'Access-Control-Allow-Origin': '*',
+    'CLIENT-TOC': 'Y',
+    'x-requested-with': 'XMLHttpRequest',
+  },
+})
+
+export function joinUrl(base: string, path: string): string {
+  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+}
+
+const FORM = 'application/x-www-form-urlencoded'
+
+function formBody(data: unknown): unknown {
+  if (typeof data !== 'object' || data === null || data instanceof URLSearchParams) return data
+  const p = new URLSearchParams()
+  for (const [k, v] of Object.entries(data as Record<string, unknown>)) if (v !== undefined && v !== null) p.append(k, String(v))
+  return p.toString()
+}
+
+function empty(v: unknown): boolean {
+  return v === undefined || v === null || v === ''
+}
+
+export function requestHook(cfg: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const s = need().state()
+  const h = AxiosHeaders.from(cfg.headers)
+  if (!h.has('x-ajax')) h.set('x-ajax', 'json')
+  h.set('VERSION', 'wxp')
+
+  let path = cfg.url ?? ''
+  const platform = path.includes('/zolApi')
+  let base = s.config.baseUrl
+  if (platform) {
+    base = s.config.zolBaseUrl
+    path = path.replace('/zolApi', '')
+    h.set('APP-ID', s.config.appId)
+    if (!empty(s.tenantId)) h.set('APP-TENANT-ID', String(s.tenantId))
+    else h.delete('APP-TENANT-ID')
+    h.set('TENANT-ID', '1')
+  }
+  const token = platform ? s.zolAccessToken : s.token
+  if (!h.has('Authorization') && token) h.set('Authorization', 'Bearer ' + token)
+  if (!platform && !h.has('TENANT-ID') && !empty(s.tenantId)) h.set('TENANT-ID', String(s.tenantId))
+
+  if (String(h.get('content-type') ?? '').toLowerCase().startsWith(FORM)) cfg.data = formBody(cfg.data)
+
+  cfg.baseURL = ''
+  cfg.url = joinUrl(base, path)
+  cfg.headers = h
+  return cfg
+}
+
+function messageOf(status: number, body: unknown): string {
+  const msg = typeof body === 'object' && body !== null ? (body as { msg?: unknown }).msg : undefined
+  if (msg !== undefined && msg !== null && msg !== '') return String(msg)
+  return statusMessages[status] ?? statusMessages.default
+}
+
+const never = <T>() => new Promise<T>(() => undefined)
+
+let expiring = false
+let marking = false
+
+const EXPIRED_CLEAR: [string, unknown][] = [
+  ['token', ''],
+  ['refreshToken', ''],
+  ['userName', ''],
+  ['userId', ''],
+  ['clientId', ''],
+  ['zolAccessToken', ''],
+  ['sessionUser', {}],
+  ['imUser', {}],
+  ['imOnline', false],
+]
+
+async function expire(): Promise<void> {
+  const d = need()
+  setAppBadge(0)
+  toast({ title: EXPIRED_MESSAGE, icon: 'none' })
+  let signOut: Promise<unknown>
+  marking = true
+  try {
+    signOut = d.logout()
+  } catch (e) {
+    signOut = Promise.reject(e)
+  } finally {
+    marking = false
+  }
+  try {
+    await signOut
+  } catch {
+    // the old token is gone either way
+  }
+  for (const [name, value] of EXPIRED_CLEAR) d.setState(name, value)
+  try {
+    d.afterExpiry?.()
+  } catch (e) {
+    console.error('closing after token expiry failed', e)
+  }
+  expiring = false
+  const loginPage = d.state().config.loginPage
+  setTimeout(() => relaunch(loginPage), 500)
+}
+
+export function responseHook(res: AxiosResponse): unknown {
+  const status = Number(res.status) || 200
+  const body = res.data
+  const message = messageOf(status, body)
+  const quiet = !!(res.config as MarkedConfig | undefined)?.[QUIET]
+
+  if (status === 424) {
+    if (quiet) return Promise.reject(new Error(message))
+    // however many answers carry 424, the user is signed out once; the calls end without a result
+    if (!need().state().token || expiring) return never()
+    expiring = true
+    void expire()
+    return never()
+  }
+  const failed = typeof body === 'object' && body !== null && String((body as { code?: unknown }).code) === '1'
+  if (status === 200 && !failed) return body
+  if (!quiet) toast({ title: message, icon: 'none' })
+  return Promise.reject(new Error(message))
+}
+
+function noAnswer(err: unknown): Promise<never> {
+  const e = err as { response?: AxiosResponse; code?: string }
+  if (e?.response) return responseHook(e.response) as Promise<never>
+  const timedOut = e?.code === 'ECONNABORTED' || e?.code === 'ETIMEDOUT'
+  // no answer at all: the caller is told, the user is not (no toast)
+  return Promise.reject(new Error(timedOut ? TIMEOUT_MESSAGE : NO_ANSWER_MESSAGE))
+}
+
+httpClient.interceptors.request.use(requestHook)
+// the hook hands on the body, not the axios answer
+httpClient.interceptors.response.use(responseHook as (res: AxiosResponse) => AxiosResponse, noAnswer)
+
+export interface RequestOptions {
+  params?: unknown
+  headers?: Record<string, unknown>
+  timeout?: number
+}
+
+type Verb = 'get' | 'post' | 'put' | 'delete'
+
+function send<T>(method: Verb, url: string, data: unknown, opts: RequestOptions & { data?: unknown } = {}): Promise<T> {
+  const headers: Record<string, unknown> = { ...(opts.headers ?? {}) }
+  if (method === 'put' && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) {
+    headers['Content-type'] = 'application/json;charset=UTF-8'
+  }
+  const cfg: MarkedConfig = { method, url, headers: headers as AxiosRequestConfig['headers'], timeout: opts.timeout }
+  if (method === 'get') cfg.params = opts.params ?? (data as object) ?? {}
+  else {
+    cfg.data = data ?? {}
+    if (opts.params) cfg.params = opts.params
+  }
+  if (marking) cfg[QUIET] = true
+  return httpClient.request(cfg) as unknown as Promise<T>
+}
+
+/**
+ * Resolves with the answer body (the envelope, or a bare list or record); rejects with an Error
+ * whose message is what the user was shown. Paths containing "/zolApi" go to the second platform.
+ */
+export const http = {
+  get<T = answerEnvelope>(url: string, opts?: RequestOptions): Promise<T> {
+    return send<T>('get', url, undefined, opts)
+  },
+  post<T = answerEnvelope>(url: string, data?: unknown, opts?: RequestOptions): Promise<T> {
+    return send<T>('post', url, data, opts)
+  },
+  put<T = answerEnvelope>(url: string, data?: unknown, opts?: RequestOptions): Promise<T> {
+    return send<T>('put', url, data, opts)
+  },
+  delete<T = answerEnvelope>(url: string, opts?: RequestOptions & { data?: unknown }): Promise<T> {
+    return send<T>('delete', url, opts?.data, opts)
+  },
+}
+
+export type Http = typeof http

@@ -1,0 +1,44 @@
+// The request catalogues: `api` for the enterprise server, `zolApi` for the second platform.
+// One file per group, named after the server resource; add a group with one line here.
+import { auth } from './auth'
+import { tenant } from './tenant'
+import { prodmaterial } from './prodmaterial'
+import { merchantinfo } from './merchantinfo'
+import { user } from './user'
+import { app } from './app'
+import { dept } from './dept'
+import { dict } from './dict'
+import { warehouse } from './warehouse'
+import { sysPublicParam } from './sysPublicParam'
+import { oaApprove } from './oaApprove'
+import { clock } from './zol/clock'
+import { im } from './zol/im'
+
+/** Second-generation groups: `api.v2.saleDomestic.contract.getObj`. */
+const v2 = {}
+
+export const api = {
+  ...auth,
+  ...tenant,
+  ...prodmaterial,
+  ...merchantinfo,
+  user,
+  app,
+  dept,
+  dict,
+  warehouse,
+  sysPublicParam,
+  oaApprove,
+  v2,
+}
+
+export const zolApi = {
+  clock,
+  im,
+}
+
+export type Api = typeof api
+export type ZolApi = typeof zolApi
+
+export { http } from './http'
+export type { answerEnvelope, pageAnswer } from './http'

@@ -1,0 +1,280 @@
+// The app object: launch, foreground and background, push taps and arrivals, the chat frames
+// and the unread badge of the Messages tab. Reachable from every screen as `App`.
+import {
+  createLocalNotification,
+  getClientInfo,
+  getStorage,
+  getSystemInfo,
+  onPushClick,
+  onPushReceive,
+  push,
+  relaunch,
+  removeTabBarBadge,
+  setAppBadge,
+  setStorage,
+  setTabBarBadge,
+  toast,
+  type PushEvent,
+} from '@/shell'
+import { api } from '@/api'
+import { setState, useAppStore } from '@/store'
+import { treeForeach } from '@/utils'
+import * as chat from '@/store/im/seam'
+import { payloadTarget, readClickPayload, showsLocalNotification } from '@/utils/push'
+import type { ChatHost, ChatMessage } from '@/store/im/seam'
+
+const MESSAGES_TAB = 2
+const PUSH_OPEN_DELAY = 1000
+
+const ignore = () => undefined
+
+/** A number and its text form are the same id. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && a !== '' && String(a) === String(b)
+}
+
+/** The tenants visible to a tenant into `user`, with the master flag of the tenant itself. */
+export function loadTenantsOf(tenantId: string | number): Promise<void> {
+  return api.tenant(tenantId).then((res) => {
+    const list = Array.isArray(res?.data) ? res.data : []
+    for (const t of list) if (sameId(t.id, tenantId)) setState('user.isMasterTenant', t.masterFlag)
+    setState('user.tenantList', list)
+  })
+}
+
+function onPushTap(ev: PushEvent): void {
+  console.log('click：', JSON.stringify(ev))
+  const target = payloadTarget(readClickPayload(ev, getSystemInfo().osName))
+  if (target) setTimeout(() => push(target), PUSH_OPEN_DELAY)
+}
+
+function onPushArrival(ev: PushEvent): void {
+  console.log('receive：', JSON.stringify(ev))
+  if (!showsLocalNotification(ev, getSystemInfo().osName)) return
+  createLocalNotification({ content: String(ev.content ?? ''), payload: JSON.stringify(ev.payload ?? null), cover: false, title: ev.title })
+  App.getBusinessTotal()
+}
+
+export const App = {
+  globalData: { businessTotal: 0 },
+
+  onLaunch(): void {
+    console.log('App Launch')
+    setAppBadge(0)
+    try {
+      const cid = getClientInfo()?.clientid
+      if (cid) {
+        console.log('cid ' + cid)
+        setStorage('cid', cid)
+      }
+    } catch (e) {
+      console.error('no push client id', e)
+    }
+    onPushClick(onPushTap)
+    onPushReceive(onPushArrival)
+    App.getTenantList()
+    App.getDeviceInfo()
+    if (useAppStore().token) {
+      App.getDicList()
+      App.getCrmDeptList()
+    }
+  },
+
+  onShow(): void {
+    console.log('App Show')
+    App.initIm()
+  },
+
+  onHide(): void {
+    if (useAppStore().token) App.getBusinessTotal()
+  },
+
+  getTenantList(): void {
+    const store = useAppStore()
+    if (store.tenantId !== '' && store.tenantId !== null && store.tenantId !== undefined) {
+      loadTenantsOf(store.tenantId).catch(ignore)
+    }
+    api
+      .tenantAll()
+      .then((res) => setState('user.tenantAllList', Array.isArray(res?.data) ? res.data : []))
+      .catch(ignore)
+  },
+
+  /** Merged into `device`, so the orientation and the permission flags stay. */
+  getDeviceInfo(): void {
+    try {
+      const info = getSystemInfo()
+      setState('device', { ...useAppStore().device, ...info })
+    } catch (e) {
+      console.error('system information failed', e)
+    }
+  },
+
+  getDicList(): void {
+    api
+      .getMaterial()
+      .then((tree) => setState('dicList.material_type', Array.isArray(tree) ? tree : []))
+      .catch(ignore)
+    api.warehouse
+      .getTotalData()
+      .then((list) => {
+        if (Array.isArray(list) && list.length) {
+          setState(
+            'dicList.warehouseName',
+            list.map((w) => ({ value: w.id, label: w.warehouseName })),
+          )
+        }
+      })
+      .catch(ignore)
+  },
+
+  getCrmDeptList(): void {
+    api.dept
+      .fetchTree()
+      .then((res) => {
+        const deptId = useAppStore().sessionUser.deptId
+        treeForeach(res?.data, (node) => {
+          if (sameId(node.id, deptId)) setState('sessionUser.deptName', node.name)
+        })
+      })
+      .catch(ignore)
+  },
+
+  /** The approvals waiting for the user, shown as the icon badge. */
+  getBusinessTotal(): void {
+    api.oaApprove
+      .fetchList({ approvalState: 0, approvalUserId: useAppStore().userId })
+      .then((res) => {
+        App.globalData.businessTotal = Number(res?.data?.total) || 0
+        setAppBadge(App.globalData.businessTotal)
+      })
+      .catch(ignore)
+  },
+
+  initIm(): void {
+    if (!useAppStore().zolAccessToken) {
+      App.exit(chat.CLOSE_CODE.NORMAL_CLOSE)
+      return
+    }
+    chat.startChat(App)
+  },
+
+  exit(code: number): void {
+    chat.closeChat(code)
+    chat.unloadChat()
+  },
+
+  refreshUnreadBadge(): void {
+    const count = chat.chatList().filter((c) => !!c.unread).length
+    console.log('unread count:', count)
+    if (count > 0) setTabBarBadge({ index: MESSAGES_TAB, text: count < 100 ? String(count) : '99+' })
+    else removeTabBarBadge({ index: MESSAGES_TAB })
+  },
+
+  handlePrivateMessage(message: ChatMessage): void {
+    switch (Number(message.type)) {
+      case chat.FRAME_TYPE.LOADDING:
+        return
+      case chat.FRAME_TYPE.READED:
+        chat.resetUnread(message.chatId)
+        return
+      case chat.FRAME_TYPE.RECEIPT:
+        chat.readMessage(message.chatId)
+        return
+      default:
+        message.selfSend = sameId(message.sendId, useAppStore().userName)
+        App.insertPrivateMessage(message)
+    }
+  },
+
+  loadFriendInfo(userId: string | number): Promise<unknown> {
+    const friend = chat.findFriend(userId)
+    return friend ? Promise.resolve(friend) : Promise.reject(new Error('Friend with ID ' + userId + ' not found'))
+  },
+
+  playAudioTip(): void {},
+
+  insertPrivateMessage(message: ChatMessage): void {
+    chat.insertPrivateMessage(message, App)
+  },
+
+  handleGroupMessage(message: ChatMessage): void {
+    chat.handleGroupMessage(message, App)
+  },
+
+  loadGroupInfo(groupId: string | number): Promise<unknown> {
+    return chat.loadGroupInfo(groupId)
+  },
+
+  insertGroupMessage(message: ChatMessage): void {
+    chat.insertGroupMessage(message, App)
+  },
+} satisfies ChatHost & Record<string, unknown>
+
+export type AppObject = typeof App
+
+/** Unbinds this phone's push client from the user, without waiting for the answer. */
+export function unbindPush(): void {
+  const cid = getStorage<unknown>('cid')
+  if (cid) api.app.bindClient(String(cid), null).catch(ignore)
+}
+
+export interface SignOutOptions {
+  /** "退出登录成功！" once the server has ended the sign-in (default true) */
+  toast?: boolean
+  /** icon badge to 0 (default true) */
+  clearBadge?: boolean
+  /** unbind the push client first (default true) */
+  unbind?: boolean
+}
+
+/** The sign-in and the chat sign-in, cleared in this order. */
+const SIGNED_OUT: [string, unknown][] = [
+  ['token', ''],
+  ['refreshToken', ''],
+  ['userName', ''],
+  ['userId', ''],
+  ['clientId', ''],
+  ['sessionUser', {}],
+  ['zolAccessToken', ''],
+  ['imUser', {}],
+  ['imOnline', false],
+]
+
+// The sign-out under way, for the token it ends. An expired token's own sign-out request never
+// settles (the expiry handling takes over), so a later sign-in must not wait on it.
+let signingOut: { token: string; done: Promise<boolean> } | null = null
+
+/**
+ * Ends the sign-in on the server, then clears the sign-in keys, closes the chat and opens the
+ * login page 500 ms later. The phone is signed out even when the server cannot be told (the
+ * pipeline has shown why): a user must always be able to leave a shared phone. Resolves with
+ * whether the server ended the sign-in; a second call while one runs joins it.
+ */
+export function signOut(opts: SignOutOptions = {}): Promise<boolean> {
+  const token = useAppStore().token
+  if (signingOut && signingOut.token === token) return signingOut.done
+  const { toast: tell = true, clearBadge = true, unbind = true } = opts
+  if (unbind) unbindPush()
+  const done = api
+    .logout()
+    .then(
+      () => true,
+      () => false,
+    )
+    .then((ended) => {
+      if (ended && tell) toast('退出登录成功！')
+      if (clearBadge) setAppBadge(0)
+      for (const [name, value] of SIGNED_OUT) setState(name, value)
+      // nothing may start the chat again while nobody is signed in
+      App.exit(chat.CLOSE_CODE.NORMAL_CLOSE)
+      const loginPage = useAppStore().config.loginPage
+      setTimeout(() => {
+        if (signingOut?.done === done) signingOut = null
+        relaunch(loginPage)
+      }, 500)
+      return ended
+    })
+  signingOut = { token, done }
+  return done
+}

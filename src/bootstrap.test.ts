@@ -1,0 +1,47 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+
+const shell = vi.hoisted(() => ({ relaunch: vi.fn(), getCurrentPages: vi.fn(() => []) }))
+vi.mock('@/shell', async () => {
+  const storage = await import('@/shell/storage')
+  const nav = await vi.importActual<typeof import('@/shell/nav')>('@/shell/nav')
+  return { ...storage, buildUrl: nav.buildUrl, ...shell, toast: vi.fn(), setAppBadge: vi.fn() }
+})
+
+import { beforePageLoad, installApp } from './bootstrap'
+import { setState } from './store'
+import type { PageContext } from './shell'
+
+const Probe = defineComponent({
+  template: `<div><span class="token">{{ token }}</span><span class="label">{{ $filterData('1', dicList.sys_yes_no) }}</span><button @click="setState('token', 'B')" /></div>`,
+})
+
+describe('start-up', () => {
+  it('every component reads the state keys as current values and writes through setState', async () => {
+    const w = mount(Probe, { global: { plugins: [{ install: installApp }] } })
+    expect(w.find('.token').text()).toBe('')
+    expect(w.find('.label').text()).toBe('false')
+    setState('token', 'A')
+    setState('dicList.sys_yes_no', [{ value: '1', label: '是' }])
+    await nextTick()
+    expect(w.find('.token').text()).toBe('A')
+    expect(w.find('.label').text()).toBe('是')
+    await w.find('button').trigger('click')
+    expect(w.find('.token').text()).toBe('B')
+    expect(JSON.parse(localStorage.getItem('lifeData') ?? '{}').token).toBe('B')
+  })
+
+  it('the sign-in check lets the login page and signed-in users pass, and sends others to the login page', () => {
+    const ctx = (path: string) => ({ path, query: {} }) as unknown as PageContext
+    setState('token', '')
+    beforePageLoad(ctx('/pages/sys/login/index'))
+    expect(shell.relaunch).not.toHaveBeenCalled()
+    beforePageLoad(ctx('/pages/sys/user/index'))
+    expect(shell.relaunch).toHaveBeenCalledWith('/pages/sys/login/index')
+    shell.relaunch.mockClear()
+    setState('token', 'T')
+    beforePageLoad(ctx('/pages/sys/user/index'))
+    expect(shell.relaunch).not.toHaveBeenCalled()
+  })
+})

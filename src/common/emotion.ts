@@ -1,0 +1,86 @@
+// The chat's own emoji (tokens "#name;" in a message text) and the coding of text messages:
+// the keyboard's emoji travel as "\u{hex}" escapes, a receipt request as a prefix, mentions
+// as a suffix. Peer text is always escaped before it is given its emoji pictures.
+
+export const emoTextList: readonly string[] = [
+  '憨笑', '媚眼', '开心', '坏笑', '可怜', '爱心', '笑哭', '拍手', '惊喜', '打气',
+  '大哭', '流泪', '饥饿', '难受', '健身', '示爱', '色色', '眨眼', '暴怒', '惊恐',
+  '思考', '头晕', '大吐', '酷笑', '翻滚', '享受', '鼻涕', '快乐', '雀跃', '微笑',
+  '贪婪', '红心', '粉心', '星星', '大火', '眼睛', '音符', '叹号', '问号', '绿叶',
+  '燃烧', '喇叭', '警告', '信封', '房子', '礼物', '点赞', '举手', '拍手', '点头',
+  '摇头', '偷瞄', '庆祝', '疾跑', '打滚', '惊吓', '起跳',
+]
+
+const pictures = import.meta.glob('../static/emoji/*.svg', { eager: true, query: '?no-inline', import: 'default' }) as Record<string, string>
+const pictureByPosition: string[] = []
+for (const [file, url] of Object.entries(pictures)) {
+  const m = /\/(\d+)\.svg$/.exec(file)
+  if (m) pictureByPosition[Number(m[1])] = url
+}
+
+export const RECEIPT_PREFIX = '【回执消息】'
+export const AT_ALL_TEXT = '全体成员'
+/** The mention id that stands for every member. */
+export const AT_ALL_ID = -1
+
+/** A name or a token to its picture; a name not in the table gives the (missing) picture -1. */
+export function textToPath(text: string): string {
+  const name = String(text ?? '').replace(/[#;]/g, '')
+  const pos = emoTextList.indexOf(name)
+  return pictureByPosition[pos] ?? `/static/emoji/${pos}.svg`
+}
+
+/** One token to its inline picture; a token whose name is not in the table stays as it is. */
+export function textToImg(token: string): string {
+  const name = String(token ?? '').replace(/[#;]/g, '')
+  if (!emoTextList.includes(name)) return token
+  return `<img src="${textToPath(name)}" alt="${name}" class="emoji" style="width:30px;height:30px;margin:0 -2px;vertical-align:bottom" />`
+}
+
+const TOKEN = /#[\u4E00-\u9FA5]{1,3};/g
+
+/** Every known emoji token of the text becomes its inline picture. Give it escaped text. */
+export function transform(text: string): string {
+  return String(text ?? '').replace(TOKEN, (tok) => textToImg(tok))
+}
+
+/** Characters above U+FFFF (the keyboard's emoji) to "\u{hex}". */
+export function encodeEmoji(text: string): string {
+  let out = ''
+  for (const ch of String(text ?? '')) {
+    const cp = ch.codePointAt(0) ?? 0
+    out += cp > 0xffff ? `\\u{${cp.toString(16)}}` : ch
+  }
+  return out
+}
+
+/** The inverse of encodeEmoji; an escape that names no character stays as written. */
+export function decodeEmoji(text: string): string {
+  return String(text ?? '').replace(/\\u\{([0-9a-fA-F]{1,8})\}/g, (whole, hex: string) => {
+    const cp = parseInt(hex, 16)
+    return cp <= 0x10ffff && (cp < 0xd800 || cp > 0xdfff) ? String.fromCodePoint(cp) : whole
+  })
+}
+
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+export function escapeHtml(text: string): string {
+  return String(text ?? '').replace(/[&<>"']/g, (c) => HTML_ESCAPES[c])
+}
+
+/** What a text bubble or a chat row shows: decoded, escaped, then given its emoji pictures. */
+export function messageHtml(content: unknown): string {
+  return transform(escapeHtml(decodeEmoji(content == null ? '' : String(content))))
+}
+
+export interface Mention {
+  userId: number | string
+  aliasName?: string
+}
+
+/** The coded text of a text message as it is sent. */
+export function codeText(text: string, opts: { receipt?: boolean; mentions?: Mention[] } = {}): string {
+  let s = (opts.receipt ? RECEIPT_PREFIX : '') + text
+  for (const m of opts.mentions ?? []) s += ' @' + (String(m.userId) === String(AT_ALL_ID) ? AT_ALL_TEXT : m.aliasName ?? '')
+  return encodeEmoji(s)
+}

@@ -1,0 +1,84 @@
+// Environment configuration, fixed at build time. The hosts, the password cipher key and the
+// token endpoint's client credentials are deployment settings; their defaults are the local
+// stand-in's addresses and the keys the environments were delivered with.
+
+export type EnvName = 'DEV' | 'ONLINETEST' | 'PROD'
+
+const ENVS: readonly EnvName[] = ['DEV', 'ONLINETEST', 'PROD']
+
+function pickEnv(raw: string | undefined): EnvName {
+  return ENVS.includes(raw as EnvName) ? (raw as EnvName) : 'PROD'
+}
+
+const env = import.meta.env
+
+export const ENV: EnvName = pickEnv(env.VITE_ENV)
+
+/** Application ids the second platform knows the app by. */
+const APP_IDS: Record<EnvName, string> = { DEV: 'k8W2306491', ONLINETEST: 'q602583047', PROD: 'k8W2306491' }
+
+/** Login password cipher keys (16 characters). */
+const ENCRYPTION_KEYS: Record<EnvName, string> = { DEV: 'tamrubelsoknevad', ONLINETEST: 'morvak_lintesqua', PROD: 'morvak_lintesqua' }
+
+const LOCAL = {
+  baseUrl: 'http://127.0.0.1:7001',
+  zolBaseUrl: 'http://127.0.0.1:20999',
+  wsUrl: 'ws://127.0.0.1:20999/im',
+  previewUrl: 'http://127.0.0.1:20999/preview',
+}
+
+function setting(value: string | undefined, fallback: string): string {
+  const v = value?.trim()
+  return v ? v : fallback
+}
+
+function noTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, '')
+}
+
+function basicAuth(value: string): string {
+  return /^basic\s/i.test(value) ? value : `Basic ${value}`
+}
+
+export interface AppConfig {
+  ENV: EnvName
+  appVersion: string
+  /** enterprise uploads: baseUrl + adminPath + "/sys-file/upload" */
+  adminPath: string
+  loginPage: string
+  appId: string
+  /** enterprise server, scheme + host + port, no trailing "/" */
+  baseUrl: string
+  /** second platform, same form; its files are zolBaseUrl + "/api" + path */
+  zolBaseUrl: string
+  /** chat socket address */
+  WS_URL: string
+  /** document preview service */
+  PREVIEW_URL: string
+  encryptionKey: string
+  /** "Authorization" of the token request */
+  clientAuth: string
+  /** the enterprise server's public web address (user agreement, privacy terms) */
+  webUrl: string
+  /** app filing number shown on the login and settings pages */
+  filingNumber: string
+}
+
+export const config: AppConfig = {
+  ENV,
+  appVersion: '2.0.21',
+  adminPath: '/admin',
+  loginPage: '/pages/sys/login/index',
+  appId: APP_IDS[ENV],
+  baseUrl: noTrailingSlash(setting(env.VITE_BASE_URL, LOCAL.baseUrl)),
+  zolBaseUrl: noTrailingSlash(setting(env.VITE_ZOL_BASE_URL, LOCAL.zolBaseUrl)),
+  WS_URL: setting(env.VITE_WS_URL, LOCAL.wsUrl),
+  PREVIEW_URL: noTrailingSlash(setting(env.VITE_PREVIEW_URL, LOCAL.previewUrl)),
+  encryptionKey: setting(env.VITE_ENCRYPTION_KEY, ENCRYPTION_KEYS[ENV]),
+  clientAuth: basicAuth(setting(env.VITE_CLIENT_AUTH, 'Tk1wY0dyaA==')),
+  webUrl: noTrailingSlash(setting(env.VITE_WEB_URL as string | undefined, LOCAL.baseUrl)),
+  filingNumber: setting(env.VITE_FILING_NUMBER as string | undefined, '—'),
+}
+
+/** Settings record: prefix of the typed storage keys ("crm-"). */
+export const settings = { key: 'crm' } as const

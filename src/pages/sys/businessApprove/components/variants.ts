@@ -1,0 +1,24 @@
+// What differs between the business and the OA approval lists.
+import type { columnOption } from '@/components/types'
+import { tableOption as businessCards, tableOptionDic } from '../businessApproveOption'
+import { tableOption as oaCards, dicCodeArr as oaDicCodes } from '../../oaApprove/oaApproveOption'
+import { APPROVAL_TYPE, type approvalKind } from '../approval'
+
+export interface approvalVariant {
+  kind: approvalKind
+  approvalType: number
+  cardOption: columnOption
+  dicOption: string[]
+  /** Only business cards carry the urgent mark. */
+  urgentMark: boolean
+}
+
+export const variants: Record<approvalKind, approvalVariant> = {
+  business: { kind: 'business', approvalType: APPROVAL_TYPE.business, cardOption: businessCards, dicOption: tableOptionDic, urgentMark: true },
+  oa: { kind: 'oa', approvalType: APPROVAL_TYPE.oa, cardOption: oaCards, dicOption: oaDicCodes, urgentMark: false },
+}
+
+/** An urgent business request: item type 42 with the priority flag. */
+export function isUrgent(row: Record<string, unknown>): boolean {
+  return String(row.approvalItemsType ?? '') === '42' && String(row.priorityFlag ?? '') === '1'
+}

@@ -1,0 +1,365 @@
+// The signed-in user's chats and their messages, kept in local storage per user. Screens
+// change it only through the UPPER_SNAKE actions below.
+import { defineStore } from 'pinia'
+import { ref, shallowRef, toRaw, watch } from 'vue'
+import { useAppStore } from '@/store'
+import { setStore, getStore } from '@/utils/store'
+import { im } from '@/api/zol/im'
+import { MESSAGE_TYPE, MESSAGE_STATUS, LIST_TEXT } from './enums'
+import { sameId, idText, idMatcher, compareIds, idMinusOne, privateChatId, type Id } from './ids'
+import { timeMs } from './time'
+import type { ChatEntry, ChatMessage, ChatUser, ChatGroup } from './types'
+
+/** A message sent more than this long after the chat's last one gets a time tip first. */
+export const TIME_TIP_GAP = 600000
+/** Messages kept per chat in storage (the newest); the chat box fetches older ones. */
+export const SAVED_MESSAGES_PER_CHAT = 300
+/** Changes within this time reach storage in one write: a burst of frames costs one save. */
+export const SAVE_DELAY = 100
+
+export const chatStorageName = (userName: string) => 'chats-' + userName
+
+/** The type of the chat a message belongs to. */
+export function messageChatType(msg: Pick<ChatMessage, 'groupId'>): 'PRIVATE' | 'GROUP' {
+  return msg.groupId !== undefined && msg.groupId !== null && msg.groupId !== '' ? 'GROUP' : 'PRIVATE'
+}
+
+const sameType = (a: unknown, b: unknown) => String(a ?? '').toUpperCase() === String(b ?? '').toUpperCase()
+
+function readStored(userName: string): ChatEntry[] {
+  if (!userName) return []
+  const stored = getStore<ChatEntry[]>({ name: chatStorageName(userName) })
+  if (!Array.isArray(stored)) return []
+  return stored
+    .filter((c): c is ChatEntry => !!c && typeof c === 'object' && 'id' in c)
+    .map((c) => ({ ...c, messages: Array.isArray(c.messages) ? c.messages : [] }))
+}
+
+function listText(msg: ChatMessage): string {
+  return LIST_TEXT[Number(msg.type)] ?? String(msg.content ?? '')
+}
+
+/** Where a message with this id goes in a list ascending by id: after any equal ids. */
+function insertPosition(list: ChatMessage[], id: unknown): number {
+  let lo = 0
+  let hi = list.length
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1
+    if (compareIds(list[mid].id, id) <= 0) lo = mid + 1
+    else hi = mid
+  }
+  return lo
+}
+
+export const useChatStore = defineStore('im_chat', () => {
+  const app = useAppStore()
+  const chatList = ref<ChatEntry[]>([])
+  const activeChat = shallowRef<ChatEntry | null>(null)
+  /** The user whose chats these are; saves go under this name only. */
+  const userName = ref('')
+
+  let saveTimer: ReturnType<typeof setTimeout> | undefined
+
+  function bindUser(name: string): void {
+    const next = String(name ?? '')
+    if (next === userName.value) return
+    // what is pending belongs to the user who made it
+    flushSave()
+    userName.value = next
+    activeChat.value = null
+    chatList.value = readStored(next)
+  }
+  bindUser(app.userName)
+  // the list follows the signed-in user: another user's sign-in switches it, sign-out empties it
+  watch(
+    () => app.userName,
+    (n) => bindUser(n),
+    { flush: 'sync' },
+  )
+
+  const raw = () => toRaw(chatList.value)
+
+  function indexOfId(id: unknown): number {
+    return raw().findIndex((c) => sameId(c.id, id))
+  }
+
+  function findChat(type: string, targetId: unknown): ChatEntry | undefined {
+    const i = raw().findIndex((c) => sameType(c.type, type) && sameId(c.targetId, targetId))
+    return i < 0 ? undefined : chatList.value[i]
+  }
+
+  /** The held chat of a message: its type and id, else its type and peer or group. */
+  function findChatOfMessage(msg: ChatMessage): ChatEntry | undefined {
+    const type = messageChatType(msg)
+    const list = raw()
+    let i = list.findIndex((c) => sameType(c.type, type) && sameId(c.id, msg.chatId))
+    if (i < 0) {
+      if (type === 'GROUP') {
+        i = list.findIndex((c) => sameType(c.type, 'GROUP') && sameId(c.targetId, msg.groupId))
+      } else {
+        const peer = sameId(msg.sendId, userName.value) ? msg.recvId : msg.sendId
+        i = list.findIndex((c) => sameType(c.type, 'PRIVATE') && sameId(c.targetId, peer))
+      }
+    }
+    return i < 0 ? undefined : chatList.value[i]
+  }
+
+  /** The mutations' save: one write for all changes within SAVE_DELAY. */
+  function requestSave(): void {
+    if (saveTimer === undefined) saveTimer = setTimeout(flushSave, SAVE_DELAY)
+  }
+
+  /** Writes a pending save now. */
+  function flushSave(): void {
+    if (saveTimer === undefined) return
+    clearTimeout(saveTimer)
+    saveTimer = undefined
+    SAVE_TO_STORAGE()
+  }
+
+  function SAVE_TO_STORAGE(): void {
+    clearTimeout(saveTimer)
+    saveTimer = undefined
+    const name = userName.value
+    if (!name) return
+    const list = raw().map((c) => {
+      const msgs = toRaw(c.messages)
+      return Array.isArray(msgs) && msgs.length > SAVED_MESSAGES_PER_CHAT ? { ...toRaw(c), messages: msgs.slice(-SAVED_MESSAGES_PER_CHAT) } : toRaw(c)
+    })
+    if (!setStore({ name: chatStorageName(name), content: list })) console.warn('聊天记录未能保存到本地存储（空间不足？）')
+  }
+
+  function INIT_CHATS(answer: ChatEntry[] | null | undefined): void {
+    const incoming = Array.isArray(answer) ? answer : []
+    const list = chatList.value
+    const key = (c: { type?: unknown; id?: unknown }) => String(c.type ?? '').toUpperCase() + ':' + idText(c.id)
+    const held = new Map<string, ChatEntry>()
+    for (const c of list) held.set(key(c), c)
+    const keep = new Set<string>()
+    for (const c of incoming) {
+      if (!c || typeof c !== 'object') continue
+      const k = key(c)
+      keep.add(k)
+      const old = held.get(k)
+      if (old) {
+        const messages = old.messages ?? []
+        Object.assign(old, c, { messages })
+      } else {
+        const entry = { ...c, messages: [] } as ChatEntry
+        list.push(entry)
+        held.set(k, list[list.length - 1])
+      }
+    }
+    chatList.value = list.filter((c) => keep.has(key(c)))
+    requestSave()
+  }
+
+  function OPEN_CHAT(chat: ChatEntry): void {
+    const i = raw().findIndex((c) => sameType(c.type, chat.type) && sameId(c.id, chat.id))
+    if (i >= 0) {
+      const target = chatList.value[i]
+      const { messages, ...fields } = chat
+      Object.assign(target, fields)
+      if (Array.isArray(messages) && messages !== target.messages) target.messages = messages
+    } else {
+      chatList.value.push({ ...chat, messages: Array.isArray(chat.messages) ? chat.messages : [] })
+    }
+  }
+
+  function MOVE_TOP(id: Id): void {
+    const i = indexOfId(id)
+    if (i < 0) {
+      console.log('不存在会话，无法置顶')
+      return
+    }
+    const list = chatList.value
+    const [chat] = list.splice(i, 1)
+    if (chat.isTop) {
+      list.unshift(chat)
+    } else {
+      let lastTop = -1
+      raw().forEach((c, j) => {
+        if (c.isTop) lastTop = j
+      })
+      list.splice(lastTop + 1, 0, chat)
+    }
+    requestSave()
+  }
+
+  function setTop(id: Id, top: boolean): void {
+    const i = indexOfId(id)
+    if (i < 0) return
+    chatList.value[i].isTop = top
+    requestSave()
+  }
+  const SET_CHAT_TOP = (id: Id) => setTop(id, true)
+  const CANCEL_CHAT_TOP = (id: Id) => setTop(id, false)
+
+  async function updateChat(id: Id): Promise<unknown> {
+    return im.updateChat(id)
+  }
+
+  function ACTIVE_CHAT(chat: ChatEntry): void {
+    const i = indexOfId(chat.id)
+    activeChat.value = i >= 0 ? chatList.value[i] : chat
+    MOVE_TOP(chat.id)
+    updateChat(chat.id).catch((e) => console.log('updateChat failed', e))
+  }
+
+  function RESET_UNREAD(id: Id): void {
+    const i = indexOfId(id)
+    if (i < 0) return
+    Object.assign(chatList.value[i], { unreadCount: 0, unread: false, atMe: false, atAll: false })
+    requestSave()
+  }
+
+  function REMOVE_CHAT(id: Id): void {
+    const i = indexOfId(id)
+    if (i < 0) return
+    chatList.value.splice(i, 1)
+    if (activeChat.value && sameId(activeChat.value.id, id)) activeChat.value = null
+    requestSave()
+  }
+
+  function INSERT_MESSAGE(msg: ChatMessage): void {
+    const chat = findChatOfMessage(msg)
+    if (!chat) return
+    if (!Array.isArray(chat.messages)) chat.messages = []
+    const messages = chat.messages
+    const plain = toRaw(messages)
+
+    const last = timeMs(chat.lastSendTime)
+    const since = Number.isNaN(last) ? Date.now() : last
+    const sent = timeMs(msg.sendTime)
+    if (sent - since > TIME_TIP_GAP) {
+      const tip: ChatMessage = { chatId: msg.chatId, sendTime: msg.sendTime, id: idMinusOne(msg.id), type: MESSAGE_TYPE.TIP_TIME }
+      messages.splice(insertPosition(plain, tip.id), 0, tip)
+    }
+
+    // the server's answer replaces its placeholder; a message delivered twice stays one
+    const isId = idMatcher(msg.id)
+    const isTemp = msg.tempId !== undefined && msg.tempId !== null ? idMatcher(msg.tempId) : () => false
+    let at = -1
+    for (let j = 0; j < plain.length; j++) {
+      const id = plain[j].id
+      if (isId(id) || isTemp(id)) {
+        at = j
+        break
+      }
+    }
+    if (at >= 0) {
+      Object.assign(messages[at], msg)
+      const moved = plain[at]
+      const before = at > 0 ? compareIds(plain[at - 1].id, moved.id) <= 0 : true
+      const after = at < plain.length - 1 ? compareIds(moved.id, plain[at + 1].id) <= 0 : true
+      if (!before || !after) {
+        const [m] = messages.splice(at, 1)
+        messages.splice(insertPosition(plain, toRaw(m).id), 0, m)
+      }
+    } else {
+      messages.splice(insertPosition(plain, msg.id), 0, msg)
+    }
+
+    if (
+      !msg.selfSend &&
+      sameType(chat.type, 'GROUP') &&
+      Array.isArray(msg.atUserIds) &&
+      msg.status !== MESSAGE_STATUS.READED &&
+      msg.atUserIds.some((u) => String(u) === '-1' || sameId(u, userName.value))
+    ) {
+      chat.atMe = true
+    }
+
+    const lastMsg = plain[plain.length - 1]
+    chat.lastSendTime = lastMsg.sendTime ?? null
+    chat.lastContent = listText(lastMsg)
+    requestSave()
+  }
+
+  function READ_MESSAGE(chatId: Id): void {
+    const i = indexOfId(chatId)
+    if (i < 0) return
+    for (const m of chatList.value[i].messages ?? []) {
+      if (m.selfSend && m.status !== MESSAGE_STATUS.RECALL) m.status = MESSAGE_STATUS.READED
+    }
+    requestSave()
+  }
+
+  function UPDATE_MESSAGE(part: Partial<ChatMessage> & { id: Id; chatId: Id }): void {
+    const i = indexOfId(part.chatId)
+    if (i < 0) return
+    const msgs = chatList.value[i].messages ?? []
+    const j = toRaw(msgs).findIndex((m) => sameId(m.id, part.id))
+    if (j < 0) return
+    Object.assign(msgs[j], part)
+    requestSave()
+  }
+
+  function DELETE_MESSAGE({ chatId, id }: { chatId: Id; id: Id }): void {
+    const i = indexOfId(chatId)
+    if (i < 0) return
+    const msgs = chatList.value[i].messages ?? []
+    const j = toRaw(msgs).findIndex((m) => sameId(m.id, id))
+    if (j < 0) return
+    msgs.splice(j, 1)
+    requestSave()
+  }
+
+  function UPDATE_CHAT_FRIEND(user: ChatUser & { friendId?: Id }): void {
+    const peer = user.friendId ?? user.id
+    const chat = findChat('PRIVATE', peer) ?? (() => {
+      const id = privateChatId(userName.value, peer)
+      const i = id === undefined ? -1 : raw().findIndex((c) => sameType(c.type, 'PRIVATE') && sameId(c.id, id))
+      return i < 0 ? undefined : chatList.value[i]
+    })()
+    if (!chat) return
+    chat.headImage = user.headImageThumb || null
+    chat.name = user.imNickname || user.name || ''
+    requestSave()
+  }
+
+  function UPDATE_CHAT_GROUP(group: ChatGroup): void {
+    const chat = findChat('GROUP', group.id)
+    if (!chat) return
+    chat.headImage = group.headImage ?? null
+    chat.name = group.name ?? ''
+    requestSave()
+  }
+
+  /** Merges the server's active chats in; an answer for a user who has since left is dropped. */
+  async function loadChat(): Promise<void> {
+    const asked = userName.value
+    const res = (await im.getActiveChat()) as { data?: ChatEntry[] } | undefined
+    if (asked !== userName.value) return
+    INIT_CHATS(res?.data)
+  }
+
+  return {
+    chatList,
+    activeChat,
+    userName,
+    findChat,
+    findChatOfMessage,
+    bindUser,
+    loadChat,
+    updateChat,
+    INIT_CHATS,
+    OPEN_CHAT,
+    MOVE_TOP,
+    SET_CHAT_TOP,
+    CANCEL_CHAT_TOP,
+    ACTIVE_CHAT,
+    RESET_UNREAD,
+    REMOVE_CHAT,
+    INSERT_MESSAGE,
+    READ_MESSAGE,
+    UPDATE_MESSAGE,
+    DELETE_MESSAGE,
+    UPDATE_CHAT_FRIEND,
+    UPDATE_CHAT_GROUP,
+    SAVE_TO_STORAGE,
+    flushSave,
+  }
+})
+
+export type ChatStore = ReturnType<typeof useChatStore>

@@ -1,0 +1,177 @@
+import type { Browser, Page } from '@playwright/test'
+import { test, expect, topPage } from './fixtures'
+import { signIn, users } from './login'
+import { platformUrl } from './env'
+
+const CHAT_TAB = '/pages/sys/im/chat/chat'
+
+async function standIn(path: string, body?: unknown): Promise<string> {
+  const res = await fetch(platformUrl + path, body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  expect(res.ok, `${path} answered ${res.status}`).toBe(true)
+  return res.text()
+}
+
+/** A message from `from` to the user `to`, as the chat service sends it; its raw answer text. */
+const sendAs = (from: string, to: string, content: string) => standIn('/__test/im/send', { from, to, content, type: 0 })
+const socketsOf = async (username: string) => (JSON.parse(await standIn('/__test/im/sockets?username=' + username)) as { data: { count: number } }).data.count
+
+async function openMessages(page: Page) {
+  await page.locator('nav.shell-tabbar').getByRole('tab', { name: '消息' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', CHAT_TAB)
+}
+
+const rows = (page: Page) => topPage(page).locator('.chat-item')
+const row = (page: Page, name: string) => rows(page).filter({ has: page.locator('.chat-item__name', { hasText: name }) })
+const cellOf = (page: Page, name: string) => row(page, name).locator('xpath=ancestor::div[contains(@class,"van-swipe-cell")][1]')
+const badge = (page: Page) => page.locator('nav.shell-tabbar').getByRole('tab').nth(2).locator('.shell-tabbar__badge')
+
+/** Drags a row to the left with touch, which opens its buttons. */
+async function swipeLeft(page: Page, name: string) {
+  const box = (await row(page, name).boundingBox())!
+  const y = box.y + box.height / 2
+  const cdp = await page.context().newCDPSession(page)
+  const at = (x: number) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(330) })
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(330 - i * 22) })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+async function signedInOnMessages(browser: Browser, user: (typeof users)[keyof typeof users]) {
+  const context = await browser.newContext()
+  const page = await context.newPage()
+  await signIn(page, user)
+  await openMessages(page)
+  await expect.poll(() => socketsOf(user.username)).toBe(1)
+  return page
+}
+
+test.describe('chat list', () => {
+  test('lists the seeded chats with last content and time, peer text as text', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    await openMessages(page)
+    await expect(rows(page).locator('.chat-item__name')).toHaveText(['李娜', '陈杰', '华东项目协调群'])
+    await expect(row(page, '李娜').locator('.chat-item__content')).toHaveText('好的，有问题随时联系')
+    await expect(row(page, '李娜').locator('.chat-item__time')).toHaveText('30分钟前')
+    // the keyboard emoji travels escaped and shows as itself
+    await expect(row(page, '陈杰').locator('.chat-item__content')).toHaveText('库存表已更新😀')
+    await expect(row(page, '陈杰').locator('.chat-item__time')).toHaveText(/^昨天 \d\d:\d\d$/)
+    const group = row(page, '华东项目协调群')
+    await expect(group.locator('.chat-item__sender')).toHaveText('李娜:\u00a0')
+    await expect(group.locator('.chat-item__content')).toHaveText('收到')
+    await expect(group.locator('.chat-item__content img.emoji')).toHaveAttribute('alt', '点头')
+    await expect(topPage(page).locator('.chat-item__dot')).toHaveCount(0)
+    await expect(badge(page)).toHaveCount(0)
+
+    await topPage(page).getByPlaceholder('搜索').fill('陈')
+    await expect(rows(page).locator('.chat-item__name')).toHaveText(['陈杰'])
+    await topPage(page).getByPlaceholder('搜索').fill('   ')
+    await expect(rows(page)).toHaveCount(3)
+  })
+
+  test('a message from another user lights the dot and the badge live; ids above 2^53 stay exact', async ({ browser }) => {
+    const zhang = await signedInOnMessages(browser, users.oneTenant)
+    const li = await signedInOnMessages(browser, users.twoTenants)
+
+    await sendAs('lina', 'zhangwei', '<b>报价</b>明天发#微笑;')
+    await expect(row(zhang, '李娜').locator('.chat-item__dot')).toBeVisible()
+    await expect(badge(zhang)).toHaveText('1')
+    await expect(row(zhang, '李娜').locator('.chat-item__content')).toHaveText('<b>报价</b>明天发')
+    await expect(row(zhang, '李娜').locator('.chat-item__content b')).toHaveCount(0)
+    await expect(row(zhang, '李娜').locator('.chat-item__content img.emoji')).toHaveCount(1)
+    // the same message reached the sender's own device: not unread there
+    await expect(row(li, '张伟').locator('.chat-item__content')).toHaveText('<b>报价</b>明天发')
+    await expect(row(li, '张伟').locator('.chat-item__dot')).toHaveCount(0)
+    await expect(badge(li)).toHaveCount(0)
+
+    const answer = await sendAs('chenjie', 'zhangwei', '盘点完成')
+    const id = /"id":(\d+)/.exec(answer)![1]
+    expect(BigInt(id) > 2n ** 53n).toBe(true)
+    await expect(row(zhang, '陈杰').locator('.chat-item__content')).toHaveText('盘点完成')
+    await expect(badge(zhang)).toHaveText('2')
+    const saved = await zhang.evaluate(() => localStorage.getItem('crm-chats-zhangwei') ?? '')
+    expect(saved).toContain(`"id":"${id}"`)
+
+    // someone without a chat yet: the chat is made and holds the message
+    await sendAs('wangfang', 'zhangwei', '您好，我是采购部王芳')
+    await expect(rows(zhang).last().locator('.chat-item__name')).toHaveText('王芳')
+    await expect(row(zhang, '王芳').locator('.chat-item__content')).toHaveText('您好，我是采购部王芳')
+    await expect(badge(zhang)).toHaveText('3')
+  })
+
+  test('pin, unpin and delete show their tips and survive a reload', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    await openMessages(page)
+    await swipeLeft(page, '华东项目协调群')
+    await cellOf(page, '华东项目协调群').getByRole('button', { name: '置顶' }).click()
+    await expect(page.locator('.van-notify')).toHaveText('华东项目协调群聊天窗口置顶')
+    await expect(rows(page).locator('.chat-item__name')).toHaveText(['华东项目协调群', '李娜', '陈杰'])
+    await expect(topPage(page).locator('.chat-page__row--top')).toHaveCount(1)
+
+    await swipeLeft(page, '陈杰')
+    await cellOf(page, '陈杰').getByRole('button', { name: '删除' }).click()
+    await expect(page.locator('.van-notify')).toHaveText('删除了陈杰聊天窗口')
+    await expect(rows(page).locator('.chat-item__name')).toHaveText(['华东项目协调群', '李娜'])
+
+    await page.reload()
+    await openMessages(page)
+    await expect(rows(page).locator('.chat-item__name')).toHaveText(['华东项目协调群', '李娜'])
+    await expect(topPage(page).locator('.chat-page__row--top')).toHaveCount(1)
+
+    await swipeLeft(page, '华东项目协调群')
+    await cellOf(page, '华东项目协调群').getByRole('button', { name: '置顶' }).click()
+    await expect(page.locator('.van-notify')).toHaveText('华东项目协调群聊天窗口取消置顶')
+    await expect(topPage(page).locator('.chat-page__row--top')).toHaveCount(0)
+    await page.reload()
+    await openMessages(page)
+    await expect(topPage(page).locator('.chat-page__row--top')).toHaveCount(0)
+    await expect(rows(page)).toHaveCount(2)
+  })
+
+  test('a forced logout goes offline and stays so until the next start', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    await openMessages(page)
+    await expect.poll(() => socketsOf('zhangwei')).toBe(1)
+    await standIn('/__test/im/forceLogout', { username: 'zhangwei' })
+    await expect.poll(() => socketsOf('zhangwei')).toBe(0)
+    // past the retry delay nothing signs in again, so nothing arrives
+    await page.waitForTimeout(6500)
+    expect(await socketsOf('zhangwei')).toBe(0)
+    await sendAs('lina', 'zhangwei', '在吗')
+    await page.waitForTimeout(500)
+    await expect(badge(page)).toHaveCount(0)
+
+    // showing the Approval tab starts the chat again
+    await page.locator('nav.shell-tabbar').getByRole('tab', { name: '审批' }).click()
+    await expect.poll(() => socketsOf('zhangwei')).toBe(1)
+    await openMessages(page)
+    await sendAs('lina', 'zhangwei', '在吗？')
+    await expect(badge(page)).toHaveText('1')
+  })
+
+  test('a locked account shows the notice instead of the list', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    await openMessages(page)
+    await expect.poll(() => socketsOf('zhangwei')).toBe(1)
+    await standIn('/__test/im/forceLogout', { username: 'zhangwei', lockIm: true })
+    await expect(topPage(page)).toContainText('温馨提示：当前账号未获得Brenvik云平台授权，无法使用IM模块功能，请联系管理员同步授权信息')
+    await expect(topPage(page).getByPlaceholder('搜索')).toHaveCount(0)
+    await expect(rows(page)).toHaveCount(0)
+  })
+
+  test('a line that stops answering heartbeats is dropped and signed in again', async ({ page }) => {
+    test.setTimeout(60_000)
+    await signIn(page, users.oneTenant)
+    await openMessages(page)
+    await expect.poll(() => socketsOf('zhangwei')).toBe(1)
+    await standIn('/__test/im/drop', { username: 'zhangwei', mode: 'silent' })
+    expect(await socketsOf('zhangwei')).toBe(0)
+    // two unanswered beats (10 s), then the retry 5 s later
+    await expect.poll(() => socketsOf('zhangwei'), { timeout: 25_000, intervals: [1000] }).toBe(1)
+    await sendAs('lina', 'zhangwei', '网络恢复了吗')
+    await expect(badge(page)).toHaveText('1')
+  })
+})
