@@ -7,6 +7,7 @@ const chromium = (findChromium as () => string | null)() ?? undefined
 
 export default defineConfig({
   testDir: 'tests/e2e',
+  outputDir: `test-results/${E2E.appPort}`,
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,

@@ -11,6 +11,11 @@ import { dict } from './dict'
 import { warehouse } from './warehouse'
 import { sysPublicParam } from './sysPublicParam'
 import { oaApprove } from './oaApprove'
+import { saleOrderInfo } from './saleOrderInfo'
+import { saleOrderMapping } from './saleOrderMapping'
+import { purchasePlan } from './purchasePlan'
+import { saleOpenOrderInfo } from './saleOpenOrderInfo'
+import { saleOpenOrderMapping } from './saleOpenOrderMapping'
 import { clock } from './zol/clock'
 import { im } from './zol/im'
 
@@ -29,6 +34,11 @@ export const api = {
   warehouse,
   sysPublicParam,
   oaApprove,
+  saleOrderInfo,
+  saleOrderMapping,
+  purchasePlan,
+  saleOpenOrderInfo,
+  saleOpenOrderMapping,
   v2,
 }
 

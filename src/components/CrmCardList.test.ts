@@ -4,7 +4,6 @@ const dictType = vi.fn()
 vi.mock('@/api', () => ({ api: { dict: { type: (code: string) => dictType(code) } } }))
 vi.mock('@/api/http', () => ({ http: {} }))
 vi.mock('@/shell', async () => await import('@/shell/storage'))
-vi.mock('vant/es/loading/style/index', () => ({}))
 
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'

@@ -4,7 +4,6 @@ import { mount } from '@vue/test-utils'
 import DropdownMenu from './DropdownMenu.vue'
 import DropdownMenuItem from './DropdownMenuItem.vue'
 
-vi.mock('vant/es/icon/style/index', () => ({}))
 vi.mock('@/shell', () => ({ getSystemInfo: () => ({ windowHeight: 800 }) }))
 
 const options = [

@@ -91,6 +91,17 @@ test.describe('approvals', () => {
     ])
     await expect(card(page, '1001').locator('.pending-approval__urgent')).toHaveCount(0)
 
+    // a card opens its detail page; coming back reloads the list from its first page
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/crm/basic/oaApproval/page')) asked.push(new URL(r.url()).searchParams.get('current') ?? '')
+    })
+    await card(page, '1001').locator('.crm-card-list__line').first().click()
+    await expect(page).toHaveURL(/businessApprove\/detail\?id=1001$/)
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => asked).toEqual(['1'])
+    await expect(cards(page)).toHaveCount(10)
+
     await scrollToBottom(page)
     await expect(cards(page)).toHaveCount(20)
     await expect(topPage(page).locator('.crm-card-list__loadmore')).toHaveText('加载更多')

@@ -1,0 +1,15 @@
+// `api.saleOrderInfo`: international sale orders, their item changes and deposit changes.
+import { byId, byRecord } from './catalogue'
+import type { answerEnvelope } from './http'
+
+type record = Record<string, unknown>
+
+export const saleOrderInfo = {
+  getObj: byId<answerEnvelope<record | null>>('get', '/crm/sale/saleorderinfo/'),
+  /** the changed items of an item change order, unpaged */
+  getDetailChangeList: byRecord<{ saleOrderItemChangeOrderId: string | number }, answerEnvelope<record[] | null>>(
+    'get',
+    '/crm/sale/saleorderinfo/itemChange/item/list',
+  ),
+  getChangeObj: byId<answerEnvelope<record | null>>('get', '/crm/sale/saleorderinfo/depositChange/'),
+}
