@@ -74,7 +74,8 @@ const ms = (n: number) => n.toFixed(1).padStart(7) + ' ms'
 async function main() {
   const executablePath = (findChromium as () => string | null)()
   if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH or install Debian chromium)')
-  const standIn = spawn('npx', ['tsx', 'server/index.ts'], {
+  // tsx itself, not through npx, so that killing it ends the stand-in
+  const standIn = spawn(process.execPath, [fileURLToPath(new URL('../node_modules/tsx/dist/cli.mjs', import.meta.url)), 'server/index.ts'], {
     cwd: root,
     env: { ...process.env, ORVANE_TEST: '1', ORVANE_ENTERPRISE_PORT: String(ENT_PORT), ORVANE_PLATFORM_PORT: String(PLAT_PORT) },
     stdio: 'ignore',

@@ -5,6 +5,7 @@
 import axios, { AxiosHeaders, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { relaunch, setAppBadge, toast } from '@/shell'
 import { networkTimeout } from '@/pages.config'
+import { parseJson } from '@/utils/json'
 
 /** The usual answer body; `code` 1 is a failure described by `msg`. */
 export interface answerEnvelope<T = unknown> {
@@ -89,7 +90,8 @@ export const httpClient = axios.create({
       if (typeof data !== 'string') return data
       if (data === '') return undefined
       try {
-        return JSON.parse(data)
+        // ids beyond 2^53 stay exact (as text)
+        return parseJson(data)
       } catch {
         return data
       }

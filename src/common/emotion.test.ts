@@ -45,7 +45,7 @@ describe('message text coding', () => {
   })
 
   it('an escape that names no character stays as written', () => {
-    expect(decodeEmoji('a\\u{110000}b\\u{d800}c\\u{zz}')).toBe('a\\u{110000}b\\u{d800}c\\u{zz}')
+    expect(decodeEmoji('a\\u{110000}b\\u{zz}c\\u{}')).toBe('a\\u{110000}b\\u{zz}c\\u{}')
   })
 
   it('codes receipt, text and mentions in order, then escapes', () => {

@@ -1,6 +1,9 @@
 // The chat's own emoji (tokens "#name;" in a message text) and the coding of text messages:
 // the keyboard's emoji travel as "\u{hex}" escapes, a receipt request as a prefix, mentions
 // as a suffix. Peer text is always escaped before it is given its emoji pictures.
+import { encodeEmoji, decodeEmoji } from '@/utils/text'
+
+export { encodeEmoji, decodeEmoji }
 
 export const emoTextList: readonly string[] = [
   '憨笑', '媚眼', '开心', '坏笑', '可怜', '爱心', '笑哭', '拍手', '惊喜', '打气',
@@ -42,24 +45,6 @@ const TOKEN = /#[\u4E00-\u9FA5]{1,3};/g
 /** Every known emoji token of the text becomes its inline picture. Give it escaped text. */
 export function transform(text: string): string {
   return String(text ?? '').replace(TOKEN, (tok) => textToImg(tok))
-}
-
-/** Characters above U+FFFF (the keyboard's emoji) to "\u{hex}". */
-export function encodeEmoji(text: string): string {
-  let out = ''
-  for (const ch of String(text ?? '')) {
-    const cp = ch.codePointAt(0) ?? 0
-    out += cp > 0xffff ? `\\u{${cp.toString(16)}}` : ch
-  }
-  return out
-}
-
-/** The inverse of encodeEmoji; an escape that names no character stays as written. */
-export function decodeEmoji(text: string): string {
-  return String(text ?? '').replace(/\\u\{([0-9a-fA-F]{1,8})\}/g, (whole, hex: string) => {
-    const cp = parseInt(hex, 16)
-    return cp <= 0x10ffff && (cp < 0xd800 || cp > 0xdfff) ? String.fromCodePoint(cp) : whole
-  })
 }
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }

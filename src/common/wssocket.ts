@@ -3,7 +3,7 @@
 // logic lives here; the chat start drives it.
 import { connectSocket as shellConnect, type SocketTask, type ConnectOptions } from '@/shell/socket'
 import { networkTimeout } from '@/pages.config'
-import { tryParseJson } from './json'
+import { tryParseJson } from '@/utils/json'
 
 export const wsCmd = {
   LOGIN: 0,

@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test'
-import { test, expect, topPage } from './fixtures'
+import { test, expect, topPage, navigate } from './fixtures'
 import { signIn, users } from './login'
 import { platformUrl } from './env'
 
@@ -70,6 +70,10 @@ test.describe('chat list', () => {
     await expect(rows(page).locator('.chat-item__name')).toHaveText(['陈杰'])
     await topPage(page).getByPlaceholder('搜索').fill('   ')
     await expect(rows(page)).toHaveCount(3)
+
+    await row(page, '李娜').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sys/im/chat/chat-box')
+    await expect(page).toHaveURL(/chatIdx=1000002$/)
   })
 
   test('a message from another user lights the dot and the badge live; ids above 2^53 stay exact', async ({ browser }) => {
@@ -92,8 +96,7 @@ test.describe('chat list', () => {
     expect(BigInt(id) > 2n ** 53n).toBe(true)
     await expect(row(zhang, '陈杰').locator('.chat-item__content')).toHaveText('盘点完成')
     await expect(badge(zhang)).toHaveText('2')
-    const saved = await zhang.evaluate(() => localStorage.getItem('crm-chats-zhangwei') ?? '')
-    expect(saved).toContain(`"id":"${id}"`)
+    await expect.poll(() => zhang.evaluate(() => localStorage.getItem('crm-chats-zhangwei') ?? '')).toContain(`"id":"${id}"`)
 
     // someone without a chat yet: the chat is made and holds the message
     await sendAs('wangfang', 'zhangwei', '您好，我是采购部王芳')
@@ -129,6 +132,29 @@ test.describe('chat list', () => {
     await openMessages(page)
     await expect(topPage(page).locator('.chat-page__row--top')).toHaveCount(0)
     await expect(rows(page)).toHaveCount(2)
+  })
+
+  test('the list belongs to the signed-in user: sign-out empties it, another sign-in shows only theirs', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    await openMessages(page)
+    await expect(rows(page)).toHaveCount(3)
+    await navigate(page, 'push', '/pages/sys/user/setting')
+    await topPage(page).getByRole('button', { name: '退出登录' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sys/login/index')
+    await expect.poll(() => socketsOf('zhangwei')).toBe(0)
+
+    await signIn(page, users.twoTenants)
+    await openMessages(page)
+    await expect(rows(page).locator('.chat-item__name')).toHaveText(['张伟', '陈杰', '华东项目协调群'])
+    await expect.poll(() => socketsOf('lina')).toBe(1)
+    expect(await socketsOf('zhangwei')).toBe(0)
+    // zhangwei's list is still his, under his name
+    const stored = await page.evaluate(() => [localStorage.getItem('crm-chats-zhangwei') ?? '', localStorage.getItem('crm-chats-lina') ?? ''])
+    expect(stored[0]).toContain('"showName":"李娜"')
+    expect(stored[0]).not.toContain('"showName":"张伟"')
+    await sendAs('zhangwei', 'lina', '交接一下')
+    await expect(row(page, '张伟').locator('.chat-item__dot')).toBeVisible()
   })
 
   test('a forced logout goes offline and stays so until the next start', async ({ page }) => {

@@ -4,7 +4,24 @@ import { useFriendStore } from './friendStore'
 import { useGroupStore } from './groupStore'
 import * as start from './chatStart'
 import { emoTextList, textToImg, textToPath, transform } from '@/common/emotion'
-import type { ChatMessage as MessageRecord } from './types'
+import type { ChatMessage as MessageRecord, ChatEntry, ChatGroup, FriendRecord, OrgNode } from './types'
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    /** the chat stores, as the page mixin shows them */
+    readonly im_chat: { chatList: ChatEntry[]; activeChat: ChatEntry | null; userName: string }
+    readonly im_friend: { orgTree: OrgNode[]; friends: FriendRecord[] }
+    readonly im_group: { groups: ChatGroup[] }
+    readonly zol_im_chatList: ChatEntry[]
+    readonly zol_im_friends: FriendRecord[]
+    readonly zol_im_groups: ChatGroup[]
+    readonly zol_im_org_tree: OrgNode[]
+    $emoTextList: typeof emoTextList
+    $emoTransform: typeof transform
+    $emoTextToImg: typeof textToImg
+    $emoTextToPath: typeof textToPath
+  }
+}
 
 /** A chat frame's message as the app object routes it. */
 export interface ChatMessage {

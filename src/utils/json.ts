@@ -1,4 +1,4 @@
-// JSON of the chat service, read without losing ids: whole numbers beyond the safe integer
+// JSON read without losing ids: whole numbers beyond the safe integer
 // range come back as their decimal text instead of a rounded number.
 
 const TOKEN = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g
