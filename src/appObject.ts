@@ -17,6 +17,7 @@ import {
   type PushEvent,
 } from '@/shell'
 import { api } from '@/api'
+import { SIGNED_OUT_STATE } from '@/api/http'
 import { setState, useAppStore } from '@/store'
 import { treeForeach } from '@/utils'
 import * as chat from '@/store/im/seam'
@@ -229,17 +230,6 @@ export interface SignOutOptions {
 }
 
 /** The sign-in and the chat sign-in, cleared in this order. */
-const SIGNED_OUT: [string, unknown][] = [
-  ['token', ''],
-  ['refreshToken', ''],
-  ['userName', ''],
-  ['userId', ''],
-  ['clientId', ''],
-  ['sessionUser', {}],
-  ['zolAccessToken', ''],
-  ['imUser', {}],
-  ['imOnline', false],
-]
 
 // The sign-out under way, for the token it ends. An expired token's own sign-out request never
 // settles (the expiry handling takes over), so a later sign-in must not wait on it.
@@ -265,7 +255,7 @@ export function signOut(opts: SignOutOptions = {}): Promise<boolean> {
     .then((ended) => {
       if (ended && tell) toast('退出登录成功！')
       if (clearBadge) setAppBadge(0)
-      for (const [name, value] of SIGNED_OUT) setState(name, value)
+      for (const [name, value] of SIGNED_OUT_STATE) setState(name, value)
       // nothing may start the chat again while nobody is signed in
       App.exit(chat.CLOSE_CODE.NORMAL_CLOSE)
       const loginPage = useAppStore().config.loginPage

@@ -163,7 +163,8 @@ const never = <T>() => new Promise<T>(() => undefined)
 let expiring = false
 let marking = false
 
-const EXPIRED_CLEAR: [string, unknown][] = [
+/** The app state of nobody signed in: what every sign-out and the token expiry write. */
+export const SIGNED_OUT_STATE: readonly [string, unknown][] = [
   ['token', ''],
   ['refreshToken', ''],
   ['userName', ''],
@@ -193,7 +194,7 @@ async function expire(): Promise<void> {
   } catch {
     // the old token is gone either way
   }
-  for (const [name, value] of EXPIRED_CLEAR) d.setState(name, value)
+  for (const [name, value] of SIGNED_OUT_STATE) d.setState(name, value)
   try {
     d.afterExpiry?.()
   } catch (e) {
