@@ -2,6 +2,7 @@
 // downloads, previews. Chosen and downloaded files get local addresses (blob URLs) that only
 // this layer hands out, so a local file is recognised by its address alone.
 import { showImagePreview } from 'vant'
+import { showActionSheet } from './actionSheet'
 
 export interface LocalFile {
   path: string
@@ -269,7 +270,31 @@ export function saveImageToPhotosAlbum(opts: { filePath: string; fileName?: stri
   openDocument({ filePath: opts.filePath, fileName: opts.fileName ?? 'image.jpg' })
 }
 
-export function previewImage(opts: { urls: string[]; current?: string | number }): void {
+export interface PreviewOptions {
+  urls: string[]
+  current?: string | number
+  /** 'none' hides the page counter. */
+  indicator?: 'default' | 'none'
+  /** A menu offered on a long press; `success` hears the chosen entry and the image shown. */
+  longPressActions?: { itemList: string[]; success: (r: { tapIndex: number; index: number }) => void }
+}
+
+export function previewImage(opts: PreviewOptions): void {
   const start = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
-  showImagePreview({ images: opts.urls, startPosition: start, closeable: true })
+  let shown = start
+  const menu = opts.longPressActions
+  // onLongPress is passed through to the viewer like its other listeners
+  showImagePreview({
+    images: opts.urls,
+    startPosition: start,
+    closeable: true,
+    showIndex: opts.indicator !== 'none',
+    onChange: (i: number) => (shown = i),
+    onLongPress: menu
+      ? () =>
+          void showActionSheet({ itemList: menu.itemList }).then((tapIndex) => {
+            if (tapIndex >= 0) menu.success({ tapIndex, index: shown })
+          })
+      : undefined,
+  } as Parameters<typeof showImagePreview>[0])
 }
