@@ -22,3 +22,5 @@ import { platformImUser } from './platform/imUserAvatar'
 modules.push(enterpriseUser, platformFiles, platformImUser)
 import { imPlatform } from './platform/im'
 modules.push(imPlatform)
+import { sale } from './enterprise/sale'
+modules.push(sale)

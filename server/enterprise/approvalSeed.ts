@@ -4,6 +4,7 @@ import { onReset } from '../state'
 import { resetApprovals } from './approvalsStore'
 import type { approvalSeedInput } from './approvalsData'
 import { deptTree, tenants, userByName, type DeptNode } from './seed'
+import { avatarPath } from './approvalsFiles'
 
 function deptName(id: string, tree: DeptNode[] = deptTree): string {
   for (const d of tree) {
@@ -17,7 +18,7 @@ function deptName(id: string, tree: DeptNode[] = deptTree): string {
 function seedUser(username: string) {
   const u = userByName(username)
   if (!u) throw new Error('no seed user ' + username)
-  return { id: u.userId, name: u.nickname, dept: deptName(u.deptId) }
+  return { id: u.userId, name: u.nickname, dept: deptName(u.deptId), avatar: avatarPath(username) }
 }
 
 export function approvalSeedInput(): approvalSeedInput {

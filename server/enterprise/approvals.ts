@@ -1,15 +1,18 @@
-// The approval resource of the enterprise stand-in: the page query, one record, and the two
-// decisions, which only a current approver of the current step may send.
+// The approval resource of the enterprise stand-in: the page query, one record, the two
+// decisions, which only a current approver of the current step may send, and the files.
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ModuleContext } from '../modules'
 import { fail, ok } from '../reply'
 import { requireSession } from '../auth'
 import { decide, findApproval, queryApprovals, type Query } from './approvalsStore'
+import { approvalFiles } from './approvalsFiles'
 import './approvalSeed'
 
 type Req<Q = Query, B = Query, P = Record<string, string>> = FastifyRequest<{ Querystring: Q; Body: B; Params: P }>
 
 export function approvals({ enterprise }: ModuleContext): void {
+  approvalFiles(enterprise)
+
   enterprise.get('/crm/basic/oaApproval/page', async (req: Req, reply: FastifyReply) => {
     if (!requireSession(req, reply)) return reply
     return ok(queryApprovals(req.query ?? {}))

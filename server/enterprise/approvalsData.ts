@@ -264,7 +264,7 @@ export function seedApprovals(input: approvalSeedInput): seedRecord[] {
     remark,
   })
 
-  function add(type: string, state: string, applicant: approvalSeedUser, steps: seedNode[], n: number) {
+  function add(type: string, state: string, applicant: approvalSeedUser, steps: seedNode[], n: number, extra: Partial<seedRecord> = {}) {
     const id = String(1000 + ++seq)
     const oa = OA_TYPES.includes(type)
     const tenant = tenants[n % tenants.length]
@@ -297,9 +297,10 @@ export function seedApprovals(input: approvalSeedInput): seedRecord[] {
       approvalUserInfoId: current?.id ?? '',
       priorityFlag: type === '42' && n % 2 === 0 ? '1' : '0',
       fileUrl: n % 4 === 0 ? '/admin/sys-file/approval/contract.png,/admin/sys-file/approval/invoice.pdf' : '',
-      fields: fieldsOf(type, n),
       approvalUserVO: steps,
       approvalCcVO: state === '0' ? [{ ccUserName: d.name, ccUserAvatar: d.avatar ?? '', updateTime: '' }] : [{ ccUserName: d.name, ccUserAvatar: d.avatar ?? '', updateTime: last?.updateTime ?? '' }],
+      ...extra,
+      fields: { ...fieldsOf(type, n), ...(extra.fields ?? {}) },
     })
   }
 
@@ -323,5 +324,50 @@ export function seedApprovals(input: approvalSeedInput): seedRecord[] {
   })
   // A few waiting for the third user (of the master tenant), from every tenant.
   BUSINESS_TYPES.filter((_t, n) => n % 4 === 1).forEach((type, n) => add(type, '0', a, [node(b, '1', n * 13 + 20, '同意'), node(c, '', 0)], n))
+  // Sale orders, their changes and purchase plans, withdrawn by an applicant who cannot sign in:
+  // after every other record, so no id moves and no seeded user's list changes.
+  ;['2', '3', '55'].forEach((type, n) => [0, 1, 2, 3, 4].forEach((k) => add(type, '3', d, [node(b, '', 0)], n + k)))
+
+  // Approved with the main user's agreement: one for every document case that the records
+  // above do not reach, so that each row of the approval-to-document jump has a record.
+  DOCUMENT_CASES.forEach(([type, fields, orderNo], n) => {
+    const t = 2000 + n * 7
+    add(type, '1', c, [node(b, '1', t + 30, '同意'), node(a, '1', t, '同意')], n, { fields, ...(orderNo ? { applyOrderNo: orderNo } : {}) })
+  })
+
+  // A full record: a step decided by one of two candidates, twelve copies and attachments of
+  // every kind (an archive among them, which the app does not show).
+  const everyone = [a, b, c, d]
+  add('5', '1', c, [node(b, '1', 3100, '同意'), candidates([a, b], '1', a, 3080, '核对无误'), node(d, '1', 3060, '')], 2, {
+    applyContent: '平数单附件核对',
+    supplementExplain: '平数单金额已与客户确认',
+    fileUrl: ['contract.png', 'summary.PDF', 'archive.zip', 'quote.docx', 'ledger.xlsx'].map((f) => ATTACHMENT_DIR + f).join(','),
+    approvalCcVO: Array.from({ length: 12 }, (_v, i) => {
+      const u = everyone[i % everyone.length]
+      return { ccUserName: u.name, ccUserAvatar: u.avatar ?? '', updateTime: seedTime(3060) }
+    }),
+  })
   return records
 }
+
+/** Where the enterprise stand-in serves the seeded attachments. */
+export const ATTACHMENT_DIR = '/admin/sys-file/approval/'
+
+/** [item type, values of `fields`, source document number] of the extra document records. */
+const DOCUMENT_CASES: [string, Record<string, unknown>, string?][] = [
+  ...['7', '8', '9', '10', '14', '20', '21', '26', '32', '33', '34', '56', '64'].map((t): [string, Record<string, unknown>] => [t, {}]),
+  ['16', { orderTypeItem: '2', orderId: '5101' }],
+  ['16', { orderTypeItem: '1', orderId: '' }],
+  ['17', { orderTypeItem: '2', orderId: '5102' }],
+  ['22', { orderType: '2', orderTypeItem: '1', orderId: '5103' }],
+  ['22', { orderType: '2', orderTypeItem: '2', orderId: '5104' }],
+  ['22', { orderType: '2', orderTypeItem: '3', orderId: '5105' }],
+  ['22', { orderType: '3', orderTypeItem: '2', orderId: '5106' }],
+  ['22', { orderType: '3', orderTypeItem: '3', orderId: '5107' }],
+  ['22', { orderType: '4', orderTypeItem: '1', orderId: '5108' }],
+  ['42', { orderId: '5109', contractFlag: '1' }, 'XT2024060101'],
+  ['42', { orderId: '5110', contractFlag: '0' }, 'XT2024060102'],
+  ['42', { orderId: '5111', contractFlag: '0' }, 'FK2024060103'],
+  ['43', { orderId: '5112', contractFlag: '1' }],
+  ['43', { orderId: '5113', contractFlag: '0' }],
+]

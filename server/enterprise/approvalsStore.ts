@@ -14,6 +14,14 @@ export function allApprovals(): seedRecord[] {
   return records
 }
 
+/** Adds a record filed through the app (an OA request); it gets the next free id. */
+export function addApproval(record: Omit<seedRecord, 'id'>): seedRecord {
+  const id = String(records.reduce((max, r) => Math.max(max, Number(r.id) || 0), 1000) + 1)
+  const added: seedRecord = { ...record, id }
+  records.push(added)
+  return added
+}
+
 /** Repeated query keys arrive as lists; a single one as a text. */
 function values(v: unknown): string[] {
   if (v === undefined || v === null || v === '') return []

@@ -15,6 +15,7 @@ const loaders: Record<string, () => Promise<Component>> = {
   FormSelect: () => import('./FormSelect.vue'),
   ZqsSelect: () => import('./ZqsSelect.vue'),
   CrmDialog: () => import('./CrmDialog.vue'),
+  CrmSearch: () => import('./CrmSearch.vue'),
 }
 
 export function installComponents(app: App): void {
@@ -34,5 +35,6 @@ declare module 'vue' {
     FormSelect: (typeof import('./FormSelect.vue'))['default']
     ZqsSelect: (typeof import('./ZqsSelect.vue'))['default']
     CrmDialog: (typeof import('./CrmDialog.vue'))['default']
+    CrmSearch: (typeof import('./CrmSearch.vue'))['default']
   }
 }

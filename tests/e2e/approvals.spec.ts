@@ -4,8 +4,10 @@ import { HOME, signIn, users } from './login'
 import { pullDown } from './touch'
 
 const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
-const cards = (page: Page) => topPage(page).locator('.crm-card-list__card')
-const card = (page: Page, id: string) => topPage(page).locator(`.crm-card-list__card[data-id="${id}"]`)
+// The list pages keep all three tabs alive; only the one shown counts.
+const shownTab = (page: Page) => topPage(page).locator('.approval-list__tab:visible')
+const cards = (page: Page) => shownTab(page).locator('.crm-card-list__card')
+const card = (page: Page, id: string) => shownTab(page).locator(`.crm-card-list__card[data-id="${id}"]`)
 const popup = (page: Page) => page.locator('.approval-popup:visible')
 
 /** The caption and value of each line of a card. */
@@ -91,23 +93,26 @@ test.describe('approvals', () => {
     ])
     await expect(card(page, '1001').locator('.pending-approval__urgent')).toHaveCount(0)
 
-    // a card opens its detail page; coming back reloads the list from its first page
+    // a card opens its detail page; coming back reloads the three tabs from their first pages
     const asked: string[] = []
     page.on('request', (r) => {
-      if (r.url().includes('/crm/basic/oaApproval/page')) asked.push(new URL(r.url()).searchParams.get('current') ?? '')
+      if (!r.url().includes('/crm/basic/oaApproval/page')) return
+      const q = new URL(r.url()).searchParams
+      const tab = q.has('approvalUserId') ? 'pending' : q.has('applicantId') ? 'started' : 'handled'
+      asked.push(`${tab}:${q.get('current')}`)
     })
     await card(page, '1001').locator('.crm-card-list__line').first().click()
     await expect(page).toHaveURL(/businessApprove\/detail\?id=1001$/)
     await topPage(page).getByRole('button', { name: '返回' }).click()
-    await expect.poll(() => asked).toEqual(['1'])
+    await expect.poll(() => [...asked].sort()).toEqual(['handled:1', 'pending:1', 'started:1'])
     await expect(cards(page)).toHaveCount(10)
 
     await scrollToBottom(page)
     await expect(cards(page)).toHaveCount(20)
-    await expect(topPage(page).locator('.crm-card-list__loadmore')).toHaveText('加载更多')
+    await expect(shownTab(page).locator('.crm-card-list__loadmore')).toHaveText('加载更多')
 
     // the "39" family: payment and receipt sub-accounts share one list
-    const search = topPage(page).getByPlaceholder('搜索')
+    const search = shownTab(page).getByPlaceholder('搜索')
     await search.fill('QT')
     await search.press('Enter')
     await expect(cards(page)).toHaveCount(2)
@@ -117,7 +122,7 @@ test.describe('approvals', () => {
       expect(rows[2]).toEqual(['审批事项:', label])
       expect(rows.slice(10).map((r) => r[0])).toEqual(['金额:', '收款账号:'])
     }
-    await expect(topPage(page).locator('.crm-card-list__loadmore')).toHaveText('没有更多了')
+    await expect(shownTab(page).locator('.crm-card-list__loadmore')).toHaveText('没有更多了')
 
     // an urgent new finance payment carries its mark
     await search.fill('单据42-')
@@ -140,7 +145,7 @@ test.describe('approvals', () => {
     expect(rows.filter((r) => r[1] === '请尽快审批').map((r) => r[0])).toEqual(['申请事由:', '请假事由:'])
     await scrollToBottom(page)
     await expect(cards(page)).toHaveCount(12)
-    await expect(topPage(page).locator('.crm-card-list__loadmore')).toHaveText('没有更多了')
+    await expect(shownTab(page).locator('.crm-card-list__loadmore')).toHaveText('没有更多了')
   })
 
   test('"通过" with a remark approves, the card leaves the list and the tab count drops', async ({ page }) => {

@@ -44,9 +44,9 @@ export function tonsText(d: number): fieldConversion {
   }
 }
 
-/** Tons as a number: kilograms ÷ 1000 rounded to d decimals (1500, 3: 1.5). */
+/** Tons as a number: kilograms ÷ 1000 rounded to d decimals (1500, 3: 1.5; null: 0). */
 export function tonsNumber(d: number): fieldConversion {
-  return (value) => kgToTons(value as number | string | null | undefined, d)
+  return (value) => (value === undefined ? value : kgToTons(value as number | string | null, d))
 }
 
 /** Price per ton as fixed text: price per kilogram × 1000 with exactly d decimals (1.5, 3: "1500.000"). */
@@ -96,8 +96,9 @@ export function unlessZero(conv: fieldConversion, fallback?: (value: unknown) =>
 }
 
 /**
- * Applies a conversion to one record in place. A field the record does not carry at all stays
- * absent (an empty cell), so no figure is invented for it.
+ * Applies a conversion to one record in place. The forms above leave a field that the record
+ * does not carry at all absent (an empty cell), so no figure is invented for it; a fallback of
+ * `unlessZero` may still give it a value.
  */
 export function convertRecord(row: rowData, conv: conversion | undefined): rowData {
   if (!conv || !row || typeof row !== 'object') return row
@@ -107,8 +108,9 @@ export function convertRecord(row: rowData, conv: conversion | undefined): rowDa
     conv(row)
   } else {
     for (const [field, fn] of Object.entries(conv)) {
-      if (!Object.prototype.hasOwnProperty.call(row, field)) continue
-      row[field] = fn(row[field], row)
+      const had = Object.prototype.hasOwnProperty.call(row, field)
+      const next = fn(row[field], row)
+      if (had || next !== undefined) row[field] = next
     }
   }
   return row

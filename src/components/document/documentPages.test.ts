@@ -1,0 +1,191 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+
+const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() }))
+const shell = vi.hoisted(() => ({
+  push: vi.fn(),
+  back: vi.fn(),
+  showModal: vi.fn(),
+  setOrientation: vi.fn(),
+  stopPullDownRefresh: vi.fn(),
+}))
+vi.mock('@/api/http', () => ({ http }))
+vi.mock('@/shell', async () => ({
+  ...(await import('@/shell/storage')),
+  ...(await import('@/shell/page')),
+  buildUrl: (await import('@/shell/nav')).buildUrl,
+  getSystemInfo: () => ({ osName: 'android' }),
+  ...shell,
+}))
+vi.mock('vant/es/pull-refresh/style/index', () => ({}))
+vi.mock('vant/es/pagination/style/index', () => ({}))
+vi.mock('vant/es/loading/style/index', () => ({}))
+
+import { runHooks } from '@/shell/page'
+import { useAppStore } from '@/store'
+import { resetDicLoader } from '@/utils/dict'
+import type { columnOption } from '../types'
+import DocumentDetail from './DocumentDetail.vue'
+import DocumentTable from './DocumentTable.vue'
+import { tonsText } from './units'
+import { useDetailPage, type detailPageOptions } from './useDetailPage'
+import { useItemTablePage, type itemTablePageOptions } from './useItemTablePage'
+import { answerBy, cardLines, cellTexts, mountPage, type answers } from './testPage'
+
+const HEADER = '/doc/'
+const LINES = '/doc/lines'
+const getObj = (id: string) => http.get(HEADER + id, { params: {} })
+const fetchLines = (query: Record<string, unknown>) => http.get(LINES, { params: query })
+
+const cardOption: columnOption = { column: [{ label: '单号', prop: 'no' }, { label: '重量(吨)', prop: 'weight' }] }
+const lineOption: columnOption = { indexLabel: '序号', column: [{ label: '编号', prop: 'no' }, { label: '重量(吨)', prop: 'weight', total: true, totalFixed: 3 }] }
+
+function detailPage(opts: Partial<detailPageOptions> = {}) {
+  return defineComponent(() => {
+    const doc = useDetailPage({ getObj, option: cardOption, convert: { weight: tonsText(3) }, table: 'doc-table', ...opts })
+    return () => h(DocumentDetail, { doc })
+  })
+}
+function tablePage(opts: Partial<itemTablePageOptions> = {}) {
+  return defineComponent(() => {
+    const doc = useItemTablePage({ fetch: fetchLines, parentKey: 'docId', option: lineOption, convert: { weight: tonsText(3) }, sumShow: true, ...opts })
+    return () => h(DocumentTable, { doc })
+  })
+}
+const DETAIL = '/pages/sys/doc/doc-detail'
+const TABLE = '/pages/sys/doc/doc-table'
+const lines = (n: number, from = 1) => Array.from({ length: n }, (_v, i) => ({ no: 'L' + (from + i), weight: 1000 * (from + i) }))
+
+function serve(routes: answers) {
+  http.get.mockImplementation(answerBy(routes))
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  localStorage.clear()
+  resetDicLoader()
+  http.get.mockReset()
+  for (const fn of Object.values(shell)) fn.mockReset()
+  shell.showModal.mockResolvedValue({ confirm: true, cancel: false })
+})
+
+describe('detail card page', () => {
+  it('loads the header of the query id, converts it, locks portrait and opens the lines beside it', async () => {
+    serve({ [HEADER + '42']: { code: 0, data: { id: 42, no: 'SO-42', weight: 12345, orderState: '0' } } })
+    const { wrapper } = await mountPage(detailPage(), DETAIL, { id: '42' })
+    expect(cardLines(wrapper)).toEqual([['单号:', 'SO-42'], ['重量(吨):', '12.345']])
+    expect(shell.setOrientation).toHaveBeenCalledWith('portrait-primary')
+    expect(useAppStore().device.deviceOrientation).toBe('portrait')
+    await wrapper.find('.crm-detail').trigger('click')
+    expect(shell.push).toHaveBeenCalledWith(TABLE + '?id=42')
+  })
+
+  it('shows the modal for an empty header and keeps the card behind the loading circle', async () => {
+    serve({ [HEADER + '1']: { code: 0, data: { id: 1, orderState: '' } } })
+    const { wrapper } = await mountPage(detailPage(), DETAIL, { id: '1' })
+    expect(shell.showModal).toHaveBeenCalledTimes(1)
+    expect(shell.back).toHaveBeenCalledTimes(1)
+    expect(wrapper.find('.crm-detail').exists()).toBe(false)
+    expect(wrapper.find('.crm-detail__loading').exists()).toBe(true)
+  })
+
+  it('after a failed first load shows the starting card, whose tap opens nothing', async () => {
+    serve({ [HEADER + '5']: new Error('boom') })
+    const { wrapper } = await mountPage(detailPage(), DETAIL, { id: '5' })
+    expect(cardLines(wrapper)).toEqual([['单号:', ''], ['重量(吨):', '']])
+    await wrapper.find('.crm-detail').trigger('click')
+    expect(shell.push).not.toHaveBeenCalled()
+    expect(shell.showModal).not.toHaveBeenCalled()
+  })
+
+  it('reloads on pull-down, stopping the animation at once; a failed reload keeps the card', async () => {
+    let fail = false
+    serve({ [HEADER + '9']: () => (fail ? new Error('down') : { code: 0, data: { id: 9, no: 'A', weight: 1000, orderState: '1' } }) })
+    const { wrapper, ctx } = await mountPage(detailPage(), DETAIL, { id: '9' })
+    fail = true
+    runHooks(ctx, 'pullDownRefresh')
+    expect(shell.stopPullDownRefresh).toHaveBeenCalledTimes(1)
+    await nextTick()
+    expect(wrapper.find('.crm-detail__loading').exists()).toBe(true)
+    await flushPromises()
+    expect(http.get).toHaveBeenCalledTimes(2)
+    expect(cardLines(wrapper)).toEqual([['单号:', 'A'], ['重量(吨):', '1.000']])
+  })
+
+  it('variants: the empty test on the record alone, no tap action, a route chosen by the record', async () => {
+    serve({ [HEADER + '3']: { code: 0, data: { id: 3, no: 'C' } } })
+    const bare = await mountPage(detailPage({ empty: 'data', table: undefined }), DETAIL, { id: '3' })
+    expect(cardLines(bare.wrapper)[0]).toEqual(['单号:', 'C'])
+    await bare.wrapper.find('.crm-detail').trigger('click')
+    expect(shell.push).not.toHaveBeenCalled()
+
+    serve({ [HEADER + '4']: { code: 0, data: { id: 'a&b', no: 'D', orderState: '1', kind: '2' } } })
+    const routed = await mountPage(
+      detailPage({ table: (r) => (r.kind === '2' ? '/pages/x/y-table' : null), tableQuery: (r) => ({ kind: r.kind }) }),
+      DETAIL,
+      { id: '4' },
+    )
+    await routed.wrapper.find('.crm-detail').trigger('click')
+    expect(shell.push).toHaveBeenCalledWith('/pages/x/y-table?id=a%26b&kind=2')
+  })
+})
+
+describe('item table page', () => {
+  it('fetches the first page only once the page has loaded, with the parent key, and shows converted rows with sums', async () => {
+    serve({ [LINES]: (p: Record<string, unknown>) => ({ code: 0, data: { records: lines(2), total: 2, current: p.current } }) })
+    const { wrapper } = await mountPage(tablePage(), TABLE, { id: '42' })
+    expect(http.get).toHaveBeenCalledTimes(1)
+    expect(http.get).toHaveBeenCalledWith(LINES, { params: { docId: '42', current: 1, size: 50 } })
+    expect(cellTexts(wrapper)).toEqual([['1', 'L1', '1.000'], ['2', 'L2', '2.000']])
+    expect(wrapper.findAll('.crm-table__sum .crm-table__cell').map((c) => c.text())).toEqual(['合计', '', '3.000'])
+  })
+
+  it('pages with the sort record, repeats the last search on pull-down, and the refresher drops the sort', async () => {
+    serve({ [LINES]: (p: Record<string, unknown>) => ({ code: 0, data: { records: lines(50, (Number(p.current) - 1) * 50 + 1), total: 120 } }) })
+    const { wrapper, ctx } = await mountPage(tablePage(), TABLE, { id: '7' })
+    await wrapper.findAll('.van-pagination__item--page button')[1].trigger('click')
+    await flushPromises()
+    expect(http.get).toHaveBeenLastCalledWith(LINES, { params: { docId: '7', current: 2, size: 50, isAsc: 'asc' } })
+    expect(cellTexts(wrapper)[0].slice(0, 2)).toEqual(['51', 'L51'])
+
+    runHooks(ctx, 'pullDownRefresh')
+    expect(shell.stopPullDownRefresh).toHaveBeenCalled()
+    expect(http.get).toHaveBeenLastCalledWith(LINES, { params: { docId: '7', current: 2, size: 50, isAsc: 'asc' } })
+
+    await wrapper.find('select').setValue('20')
+    expect(http.get).toHaveBeenLastCalledWith(LINES, { params: { docId: '7', current: 1, size: 20, isAsc: 'asc' } })
+    await flushPromises()
+
+    const table = wrapper.findComponent({ name: 'ListTableCore' })
+    table.vm.$emit('on-select')
+    expect(http.get).toHaveBeenLastCalledWith(LINES, { params: { docId: '7', current: 1, size: 20 } })
+  })
+
+  it('keeps the rows behind the modal for an empty page, and only clears loading on a failure', async () => {
+    let answer: unknown = { code: 0, data: { records: lines(1), total: 1 } }
+    serve({ [LINES]: () => answer })
+    const { wrapper, ctx } = await mountPage(tablePage(), TABLE, { id: '1' })
+    answer = { code: 0, data: { records: [], total: 0 } }
+    runHooks(ctx, 'pullDownRefresh')
+    await flushPromises()
+    expect(shell.showModal).toHaveBeenCalledTimes(1)
+    expect(cellTexts(wrapper)).toHaveLength(1)
+    expect(wrapper.find('.crm-table__loading').exists()).toBe(true)
+
+    answer = new Error('down')
+    runHooks(ctx, 'pullDownRefresh')
+    await flushPromises()
+    expect(cellTexts(wrapper)).toHaveLength(1)
+    expect(wrapper.find('.crm-table__loading').exists()).toBe(false)
+  })
+
+  it('unpaged: sends the parent key alone and numbers 1 to n; a bare method answers the list itself', async () => {
+    serve({ [LINES]: [{ no: 'B1', weight: 500 }] })
+    const { wrapper } = await mountPage(tablePage({ noPage: 'bare' }), TABLE, { id: '8' })
+    expect(http.get).toHaveBeenCalledWith(LINES, { params: { docId: '8' } })
+    expect(cellTexts(wrapper)).toEqual([['1', 'B1', '0.500']])
+    expect(wrapper.find('.crm-table__pager').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,46 @@
+// The document page pattern: a detail card page and an item table page per document, the
+// empty-document modal, the unit conversions, the tax switch and the change row pairs. A
+// document page is its option module plus one call naming its requests and conversions:
+//
+//   // xxx-detail.vue
+//   const doc = useDetailPage({ getObj: api.xxx.getObj, option: tableOption, dicCodeArr,
+//     convert: { cargoWeight: tonsText(3) }, table: 'xxx-table' })
+//   <DocumentDetail :doc="doc" />
+//
+//   // xxx-table.vue
+//   const doc = useItemTablePage({ fetch: api.xxxMapping.fetchList, parentKey: 'xxxId',
+//     option: tableOptionDetail, dicCodeArr: tabDicCodeArr, convert: { price: perTonText(3) }, sumShow: true })
+//   <DocumentTable :doc="doc" />
+//
+// Variants are options: `empty` ("data" or false), no `table` (no tap action), `table` as an
+// absolute route or a function of the record, `tableQuery`; `noPage` (or "bare"), `changes`
+// for change pairs, `component: 'stripe-table'`, `card: 'detail-table'`; a computed `option`
+// (`useTaxSwitch(...).affirmOption`, changing labels); the table's `#top` slot for lines above,
+// with `header` loading the record that such lines show (the change pages' boxes).
+export { useDetailPage } from './useDetailPage'
+export type { detailPage, detailPageOptions, headerRequest } from './useDetailPage'
+export { useItemTablePage } from './useItemTablePage'
+export type { itemTablePage, itemTablePageOptions, itemTableState, lineRequest } from './useItemTablePage'
+export { default as DocumentDetail } from './DocumentDetail.vue'
+export { default as DocumentTable } from './DocumentTable.vue'
+export { EMPTY_DOCUMENT_TEXT, isEmptyHeader, showEmptyDocument } from './emptyDocument'
+export type { emptyTest } from './emptyDocument'
+export { AFTER_ROW, BEFORE_ROW, buildChangePairs, originalField } from './changeRows'
+export type { changePairs, changePairsOptions } from './changeRows'
+export { TAX_PERMISSION, taxOption, useTaxSwitch } from './taxSwitch'
+export type { taxColumns, taxSwitch } from './taxSwitch'
+export {
+  byBillUnit,
+  convertRecord,
+  fixedDecimals,
+  fixedText,
+  isZeroOrAbsent,
+  perTonText,
+  shortNumberText,
+  tonsNumber,
+  tonsText,
+  unlessZero,
+  viaTons,
+} from './units'
+export type { conversion, fieldConversion } from './units'
+export { dateText, readDate } from './dates'

@@ -1,0 +1,203 @@
+// The item table page of a document: the lines of the parent named by the query `id`, one
+// page at a time. The table asks for the first page itself when it is created; page and
+// page-size changes, its own refresher and the page's pull-down fetch again.
+import { computed, reactive, toValue, type MaybeRefOrGetter } from 'vue'
+import { onLoad, onPullDownRefresh, stopPullDownRefresh, usePage, type Query } from '@/shell'
+import { newTablePage, type changeItemMap, type columnOption, type rowData, type tablePage } from '../types'
+import { buildChangePairs, type changePairsOptions } from './changeRows'
+import { showEmptyDocument } from './emptyDocument'
+import type { headerRequest } from './useDetailPage'
+import { convertRecord, type conversion } from './units'
+
+/** The line request: a GET with the parent key, `current` and `size` (or the parent key alone). */
+export type lineRequest = (query: Record<string, unknown>) => Promise<unknown>
+
+export interface itemTablePageOptions {
+  fetch: lineRequest
+  /** the query field that carries the parent document's id */
+  parentKey: string
+  /** the module's item option, or a computed option (tax switch) */
+  option: MaybeRefOrGetter<columnOption>
+  /** dictionary codes the table loads into `dicList` where missing */
+  dicCodeArr?: readonly string[]
+  /** applied to every row in place before it is shown */
+  convert?: conversion
+  /** the sum row above the headings */
+  sumShow?: boolean
+  /**
+   * Unpaged: the request carries only the parent key and the rows are the answer's `data`
+   * list, or the answer itself for a bare method.
+   */
+  noPage?: boolean | 'bare'
+  /** a change document: rows in "原内容" / "更改内容" pairs with the changed cells marked */
+  changes?: changePairsOptions
+  /** rows a page at the start; 50 unless given */
+  pageSize?: number
+  /** "crm-table" (dictionaries from `dicList`, the default) or "stripe-table" (the loader's own) */
+  component?: 'crm-table' | 'stripe-table'
+  /**
+   * A header record shown above the table (the change pages' boxes), asked for with the
+   * query `id` when the page loads and again before the lines on pull-down. It shares the
+   * table's loading flag; an answer without a record, or a failure, keeps the one shown.
+   */
+  header?: headerRequest
+}
+
+export interface itemTableState {
+  tableOptionDetail: columnOption
+  tabDicCodeArr: string[]
+  affirmList: rowData[]
+  tableLoading: boolean
+  page: tablePage
+}
+
+export interface itemTablePage {
+  parentData: Query
+  table: itemTableState
+  searchForm: Record<string, unknown> | undefined
+  changeItemMap: changeItemMap
+  sumShow: boolean
+  noPage: boolean
+  component: 'crm-table' | 'stripe-table'
+  /** the record of `header`; {} until one arrives */
+  modalForm: rowData
+  getFetchItem: (page?: unknown, search?: unknown) => Promise<void>
+  /** loads the record of `header` (nothing without one) */
+  getData: () => Promise<void>
+}
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
+  const pageCtx = usePage()
+  const unpaged = !!opts.noPage || !!opts.changes
+
+  const state = reactive({
+    parentData: { id: '', ...(pageCtx?.query ?? {}) } as Query,
+    table: {
+      tableOptionDetail: computed(() => toValue(opts.option)),
+      tabDicCodeArr: [...(opts.dicCodeArr ?? [])],
+      affirmList: [] as rowData[],
+      tableLoading: false,
+      page: newTablePage(opts.pageSize ?? 50),
+    },
+    searchForm: {} as Record<string, unknown> | undefined,
+    changeItemMap: {} as changeItemMap,
+    sumShow: !!opts.sumShow,
+    noPage: unpaged,
+    component: opts.component ?? 'crm-table',
+    modalForm: {} as rowData,
+    getFetchItem,
+    getData,
+  }) as itemTablePage
+
+  // The frame mounts the page before its load handlers run, so the table's first request
+  // waits for them: it then carries the query, and a page that the sign-in check sends away
+  // sends nothing.
+  let loaded = !pageCtx
+  let waiting: [unknown, unknown] | null = null
+
+  async function getFetchItem(p?: unknown, search?: unknown): Promise<void> {
+    if (!loaded) {
+      waiting = [p, search]
+      return
+    }
+    return unpaged ? fetchAll() : fetchPage(p, search)
+  }
+
+  async function fetchPage(p?: unknown, search?: unknown): Promise<void> {
+    const { table } = state
+    table.tableLoading = true
+    state.searchForm = isRecord(search) ? search : undefined
+    const pg = isRecord(p) ? (p as Partial<tablePage>) : table.page
+    const query: Record<string, unknown> = {
+      [opts.parentKey]: state.parentData.id,
+      current: pg.currentPage ?? table.page.currentPage,
+      size: pg.pageSize ?? table.page.pageSize,
+      ...(state.searchForm ?? {}),
+    }
+    let answer: unknown
+    try {
+      answer = await opts.fetch(query)
+    } catch {
+      table.tableLoading = false
+      return
+    }
+    const data = (answer as { data?: unknown } | null | undefined)?.data
+    if (!isRecord(data)) {
+      table.tableLoading = false
+      return
+    }
+    const records = Array.isArray(data.records) ? (data.records as rowData[]) : []
+    if (!records.length) {
+      // the rows shown before stay behind the modal
+      void showEmptyDocument(pageCtx)
+      return
+    }
+    for (const row of records) convertRecord(row, opts.convert)
+    table.affirmList = records
+    table.page.total = Number(data.total) || 0
+    table.tableLoading = false
+  }
+
+  async function fetchAll(): Promise<void> {
+    const { table } = state
+    table.tableLoading = true
+    let answer: unknown
+    try {
+      answer = await opts.fetch({ [opts.parentKey]: state.parentData.id })
+    } catch {
+      table.tableLoading = false
+      return
+    }
+    const list = opts.noPage === 'bare' ? answer : (answer as { data?: unknown } | null | undefined)?.data
+    if (opts.changes) {
+      if (Array.isArray(list)) {
+        const { rows, map } = buildChangePairs(list as rowData[], opts.changes)
+        state.changeItemMap = map
+        table.affirmList = rows
+      }
+      table.tableLoading = false
+      return
+    }
+    if (!Array.isArray(list) || !list.length) {
+      void showEmptyDocument(pageCtx)
+      return
+    }
+    for (const row of list as rowData[]) convertRecord(row, opts.convert)
+    table.affirmList = list as rowData[]
+    table.tableLoading = false
+  }
+
+  async function getData(): Promise<void> {
+    if (!opts.header) return
+    const { table } = state
+    table.tableLoading = true
+    try {
+      const data = ((await opts.header(state.parentData.id)) as { data?: unknown } | null | undefined)?.data
+      if (isRecord(data)) state.modalForm = data
+    } catch {
+      // the pipeline has told the user; the record shown stays
+    } finally {
+      table.tableLoading = false
+    }
+  }
+
+  onLoad((query) => {
+    state.parentData = { id: '', ...query }
+    loaded = true
+    void getData()
+    if (waiting) {
+      const [p, s] = waiting
+      waiting = null
+      void getFetchItem(p, s)
+    }
+  })
+  onPullDownRefresh(() => {
+    void getData()
+    void getFetchItem(state.table.page, state.searchForm)
+    stopPullDownRefresh()
+  })
+
+  return state
+}
