@@ -24,3 +24,6 @@ import { imPlatform } from './platform/im'
 modules.push(imPlatform)
 import { sale } from './enterprise/sale'
 modules.push(sale)
+import { enterpriseFiles } from './enterprise/files'
+import { oaRequest } from './enterprise/oaRequest'
+modules.push(enterpriseFiles, oaRequest)

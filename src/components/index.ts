@@ -15,6 +15,7 @@ const loaders: Record<string, () => Promise<Component>> = {
   FormSelect: () => import('./FormSelect.vue'),
   ZqsSelect: () => import('./ZqsSelect.vue'),
   CrmDialog: () => import('./CrmDialog.vue'),
+  OperateForm: () => import('./operate-form/index.vue'),
   CrmSearch: () => import('./CrmSearch.vue'),
 }
 
@@ -35,6 +36,7 @@ declare module 'vue' {
     FormSelect: (typeof import('./FormSelect.vue'))['default']
     ZqsSelect: (typeof import('./ZqsSelect.vue'))['default']
     CrmDialog: (typeof import('./CrmDialog.vue'))['default']
+    OperateForm: (typeof import('./operate-form/index.vue'))['default']
     CrmSearch: (typeof import('./CrmSearch.vue'))['default']
   }
 }

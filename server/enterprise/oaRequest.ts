@@ -1,0 +1,154 @@
+// OA requests on the enterprise stand-in: the approval configuration by item type, the public
+// system parameters, users by id list, and saving a request, which becomes a waiting approval
+// for the configured approvers and shows in the applicant's started list.
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { ModuleContext } from '../modules'
+import { fail, ok } from '../reply'
+import { onReset } from '../state'
+import { requireSession, type Session } from '../auth'
+import { addApproval, nowText } from './approvalsStore'
+import { OA_TYPES, type seedNode } from './approvalsData'
+import { approvalConfig, briefUser, deptNameOf, idsOf, publicParams, tenantNameOf, userById, type configUser } from './oaRequestData'
+import { isStoredPath } from './files'
+import './approvalSeed'
+
+type Body = Record<string, unknown>
+
+/** Fields each kind keeps in `fields`, as the approval screens read them. */
+const FIELDS: Record<string, string[]> = {
+  '28': ['leaveType', 'leaveStartTime', 'leaveEndTime', 'leaveDuration', 'remark'],
+  '29': ['sealType', 'fileName', 'fileNum', 'useSealDate', 'remark'],
+  '30': ['meetingNum', 'meetingStartTime', 'meetingEndTime', 'totalTimeSpent', 'isNeedDevice', 'remark'],
+}
+
+let stepSeq = 0
+let numberSeq = 0
+onReset(() => {
+  stepSeq = 0
+  numberSeq = 0
+})
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v)).slice(0, 2000)
+
+function hoursBetween(from: string, to: string): string {
+  const a = Date.parse(from.replace(' ', 'T'))
+  const b = Date.parse(to.replace(' ', 'T'))
+  if (!Number.isFinite(a) || !Number.isFinite(b) || b <= a) return ''
+  return `${Math.round(((b - a) / 3_600_000) * 10) / 10}小时`
+}
+
+interface flow {
+  steps: configUser[][]
+  cc: configUser[]
+}
+
+/** The configured flow of a type, or the one its system parameters name. */
+function flowOf(type: string): flow {
+  const rows = approvalConfig[type] ?? []
+  if (rows.length) {
+    return {
+      steps: rows.filter((r) => r.userType === '0').map((r) => r.userList).filter((l) => l.length),
+      cc: rows.filter((r) => r.userType === '1').flatMap((r) => r.userList.slice(0, 1)),
+    }
+  }
+  const people = (key: string) =>
+    idsOf(publicParams[key])
+      .map(userById)
+      .filter((u) => !!u)
+      .map((u) => briefUser(u!))
+  return { steps: people(`OA_${type}_APPROVAL_USER_LIST`).map((u) => [u]), cc: people(`OA_${type}_CC_USER_LIST`) }
+}
+
+function step(users: configUser[]): seedNode {
+  const id = String(80000 + ++stepSeq)
+  if (users.length > 1) return { id, approvalState: '', userList: users.map((u) => ({ ...u })), actualApprovalUserId: '', updateTime: '', remark: '' }
+  const [u] = users
+  return { id, approvalState: '', approvalUserId: u.userId, approvalUserName: u.nickname, approvalUserAvatar: u.avatar, updateTime: '', remark: '' }
+}
+
+function save(session: Session, body: Body): string | null {
+  const type = text(body.approvalItemsType)
+  if (!OA_TYPES.includes(type)) return '审批事项不正确'
+  if (!text(body.applyDescription).trim()) return '申请事由不能为空'
+  const { steps, cc } = flowOf(type)
+  if (!steps.length) return '审批人未设置，请联系管理员'
+  const applicant = userById(session.userId)
+  if (!applicant) return '用户不存在'
+
+  // Only paths of files stored here become attachments.
+  const fileUrl = text(body.fileUrl)
+    .split(',')
+    .filter((p) => p && isStoredPath(p))
+    .join(',')
+  const fields: Record<string, unknown> = {}
+  for (const key of FIELDS[type]) if (body[key] !== undefined && body[key] !== null) fields[key] = text(body[key])
+  if (type === '28') fields.leaveDuration = hoursBetween(text(body.leaveStartTime), text(body.leaveEndTime))
+  if (type === '30') fields.totalTimeSpent = hoursBetween(text(body.meetingStartTime), text(body.meetingEndTime))
+
+  const nodes = steps.map(step)
+  const first = nodes[0]
+  const now = nowText()
+  addApproval({
+    approvalNo: `OA${now.slice(0, 10).replace(/-/g, '')}${String(++numberSeq).padStart(4, '0')}`,
+    approvalType: 2,
+    approvalItemsType: type,
+    approvalState: '0',
+    applicantId: applicant.userId,
+    applicantNo: applicant.nickname,
+    applicantDeptNo: deptNameOf(applicant.deptId),
+    applicantUserAvatar: '',
+    requestTenantId: session.tenantId,
+    requestTenantName: tenantNameOf(session.tenantId),
+    applyOrderNo: '',
+    applyOrderId: '',
+    applyContent: '',
+    applyDescription: text(body.applyDescription),
+    supplementExplain: '',
+    createTime: now,
+    updateTime: now,
+    approvalUserName: first.userList ? first.userList.map((u) => u.nickname).join(',') : (first.approvalUserName ?? ''),
+    approvalUserId: first.userList ? first.userList.map((u) => u.userId).join(',') : (first.approvalUserId ?? ''),
+    approvalUserInfoId: first.id,
+    priorityFlag: '0',
+    fileUrl,
+    fields,
+    approvalUserVO: nodes,
+    approvalCcVO: cc.map((u) => ({ ccUserName: u.nickname, ccUserAvatar: u.avatar, updateTime: '' })),
+  })
+  return null
+}
+
+export function oaRequest({ enterprise }: ModuleContext): void {
+  enterprise.get('/crm/basic/oaApproval/config/listByType', async (req: FastifyRequest<{ Querystring: Body }>, reply: FastifyReply) => {
+    if (!requireSession(req, reply)) return reply
+    const type = text(req.query?.approvalItemsType)
+    return ok((approvalConfig[type] ?? []).map((r) => ({ ...r, userList: r.userList.map((u) => ({ ...u })) })))
+  })
+
+  enterprise.post('/admin/param/publicValue', async (req: FastifyRequest<{ Body: unknown }>, reply: FastifyReply) => {
+    if (!requireSession(req, reply)) return reply
+    const keys = Array.isArray(req.body) ? req.body.map(text) : []
+    const out: Record<string, string | null> = {}
+    for (const k of keys) out[k] = Object.prototype.hasOwnProperty.call(publicParams, k) ? publicParams[k] : null
+    return ok(out)
+  })
+
+  // Answers in the server's own order (by user id), not in the order asked.
+  enterprise.post('/admin/user/byIdList', async (req: FastifyRequest<{ Body: unknown }>, reply: FastifyReply) => {
+    if (!requireSession(req, reply)) return reply
+    const ids = new Set(Array.isArray(req.body) ? req.body.map(text) : [])
+    const found = [...ids]
+      .map(userById)
+      .filter((u) => !!u)
+      .sort((a, b) => Number(a!.userId) - Number(b!.userId))
+    return ok(found.map((u) => briefUser(u!)))
+  })
+
+  enterprise.post('/crm/basic/oaApproval/oaSave', async (req: FastifyRequest<{ Body: unknown }>, reply: FastifyReply) => {
+    const session = requireSession(req, reply)
+    if (!session) return reply
+    const body = req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Body) : {}
+    const refused = save(session, body)
+    return refused ? fail(refused) : ok(true)
+  })
+}

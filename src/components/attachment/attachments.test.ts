@@ -1,0 +1,197 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { setState } from '@/store'
+
+const shell = vi.hoisted(() => ({
+  toast: vi.fn(),
+  chooseFile: vi.fn(),
+  uploadFile: vi.fn(),
+  downloadFile: vi.fn(),
+  openDocument: vi.fn(),
+  saveImageToPhotosAlbum: vi.fn(),
+}))
+vi.mock('@/shell', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/shell')>()), ...shell }))
+
+import { fileKindOf, storedPathOf, useAttachments } from './attachments'
+
+/** An upload the test settles by hand. */
+interface pending {
+  name: string
+  header: Record<string, string>
+  url: string
+  answer(statusCode: number, body: unknown): void
+  drop(): void
+  aborted: boolean
+}
+
+let uploads: pending[] = []
+
+function picked(...names: [string, number?][]) {
+  const tempFiles = names.map(([name, size = 1000]) => ({ path: 'blob:' + name, name, size, type: '', file: new File(['x'], name) }))
+  shell.chooseFile.mockResolvedValueOnce({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles })
+}
+
+const answer = (url: string) => ({ code: 0, msg: null, data: { url } })
+const toasts = () => shell.toast.mock.calls.map((c) => (c[0] as { title: string }).title)
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  localStorage.clear()
+  uploads = []
+  for (const f of Object.values(shell)) f.mockReset()
+  shell.uploadFile.mockImplementation((opts: { file: File; header: Record<string, string>; url: string }) => {
+    let resolve!: (v: unknown) => void
+    let reject!: (e: unknown) => void
+    const p = new Promise((res, rej) => ((resolve = res), (reject = rej))) as Promise<unknown> & { abort(): void }
+    const entry: pending = {
+      name: opts.file.name,
+      header: opts.header,
+      url: opts.url,
+      aborted: false,
+      answer: (statusCode, body) => resolve({ statusCode, data: JSON.stringify(body) }),
+      drop: () => reject(new Error('network')),
+    }
+    p.abort = () => {
+      entry.aborted = true
+      reject(new Error('abort'))
+    }
+    uploads.push(entry)
+    return p
+  })
+})
+
+describe('attachments', () => {
+  it('uploads with the headers of the moment it was made, "1" standing in for no tenant', async () => {
+    setState('token', 'T1')
+    const a = useAttachments()
+    setState('token', 'T2')
+    picked(['a.png'])
+    await a.pick()
+    expect(uploads[0].header).toEqual({ Authorization: 'Bearer T1', 'TENANT-ID': '1' })
+    expect(uploads[0].url).toMatch(/\/admin\/sys-file\/upload$/)
+    expect(useAttachments({ prefix: 'fina_or' }).target.url).toMatch(/\/admin\/sys-file\/upload\?prefix=fina_or$/)
+  })
+
+  it('is unfinished until the last upload ends, and keeps the paths in the order the uploads ended', async () => {
+    const a = useAttachments()
+    picked(['a.png'], ['b.pdf'], ['c.jpg'])
+    await a.pick({ count: 6, formats: 'jpg,png,pdf' })
+    expect(a.uploadFinished.value).toBe(false)
+    uploads[1].answer(200, answer('/p/b.pdf'))
+    await flush()
+    expect(toasts()).toEqual(['a.png待上传'])
+    uploads[0].answer(200, answer('/p/a.png'))
+    await flush()
+    expect(a.uploadFinished.value).toBe(false)
+    uploads[2].answer(200, answer('/p/c.jpg'))
+    await flush()
+    expect(a.uploadFinished.value).toBe(true)
+    expect(a.fileArr.value).toEqual(['/p/b.pdf', '/p/a.png', '/p/c.jpg'])
+    a.clear('a.png')
+    expect(a.fileArr.value).toEqual(['/p/b.pdf', '/p/c.jpg'])
+    expect(a.uploadFinished.value).toBe(true)
+  })
+
+  it.each([
+    ['an answer with code 1', (u: pending) => u.answer(200, { code: 1, msg: '文件上传失败', data: null })],
+    ['an answer without data.url', (u: pending) => u.answer(200, { code: 0, data: {} })],
+    ['a status other than 200', (u: pending) => u.answer(500, answer('/p/x.png'))],
+    ['no answer at all', (u: pending) => u.drop()],
+  ])('%s is a failed upload, never an uploaded one, and removing it unlocks the form', async (_n, settle) => {
+    const a = useAttachments()
+    picked(['x.png'], ['y.png'])
+    await a.pick({ count: 2 })
+    uploads[1].answer(200, answer('/p/y.png'))
+    settle(uploads[0])
+    await flush()
+    expect(a.files.get('x.png')?.type).toBe('fail')
+    expect(a.pathOf(a.files.get('x.png')!)).toBe('')
+    expect(a.fileArr.value).toEqual(['/p/y.png'])
+    expect(a.uploadFinished.value).toBe(false)
+    expect(toasts()).toContain('x.png上传失败')
+    a.clear('x.png')
+    expect(a.uploadFinished.value).toBe(true)
+    expect(a.fileArr.value).toEqual(['/p/y.png'])
+  })
+
+  it('removing a file still uploading aborts it; its late end changes nothing', async () => {
+    const a = useAttachments()
+    picked(['a.png'])
+    await a.pick()
+    a.clear('a.png')
+    expect(uploads[0].aborted).toBe(true)
+    expect(a.files.size).toBe(0)
+    expect(a.uploadFinished.value).toBe(true)
+    await flush()
+    expect(a.fileArr.value).toEqual([])
+  })
+
+  it('refuses files over the size, of another type, of a name already listed, and beyond the count', async () => {
+    const a = useAttachments()
+    picked(['big.png', 3 * 1024 * 1024], ['doc.pdf'], ['ok.jpg'])
+    await a.pick({ count: 3 })
+    expect([...a.files.keys()]).toEqual(['ok.jpg'])
+    expect(toasts()).toEqual(['文件大小不能超过2MB', '只能上传jpg/png/jpeg文件'])
+    picked(['ok.jpg'])
+    await a.pick({ count: 3 })
+    expect(toasts().at(-1)).toBe('已选择同名文件')
+    expect(uploads).toHaveLength(1)
+    await a.pick({ count: 1 })
+    expect(toasts().at(-1)).toBe('最多上传1个文件')
+    expect(shell.chooseFile).toHaveBeenCalledTimes(2)
+  })
+
+  it('opens nothing while uploads are unfinished, then the pictures at the tapped one, a document in the viewer', async () => {
+    const a = useAttachments()
+    picked(['a.pdf'], ['b.png'], ['c.JPG'])
+    await a.pick({ count: 3, formats: 'pdf,png,jpg' })
+    a.open(a.files.get('b.png')!)
+    expect(toasts()).toEqual(['文件还未上传完成'])
+    expect(a.preview.show).toBe(false)
+    uploads.forEach((u) => u.answer(200, answer('/p/' + u.name)))
+    await flush()
+    a.open(a.files.get('c.JPG')!)
+    expect(a.preview.images).toEqual([a.addressOf('/p/b.png'), a.addressOf('/p/c.JPG')])
+    expect(a.preview.start).toBe(1)
+    shell.downloadFile.mockResolvedValue({ statusCode: 200, tempFilePath: 'blob:local' })
+    a.open(a.files.get('a.pdf')!)
+    await flush()
+    expect(shell.downloadFile).toHaveBeenCalledWith({ url: a.addressOf('/p/a.pdf') })
+    expect(shell.openDocument).toHaveBeenCalledWith(expect.objectContaining({ filePath: 'blob:local' }))
+  })
+
+  it('says whether a picture was saved; a failed download says nothing', async () => {
+    const a = useAttachments()
+    shell.downloadFile.mockResolvedValueOnce({ statusCode: 200, tempFilePath: 'blob:1' })
+    await a.saveImage('http://x/a.png')
+    shell.downloadFile.mockResolvedValueOnce({ statusCode: 200, tempFilePath: 'blob:2' })
+    shell.saveImageToPhotosAlbum.mockImplementationOnce(() => {
+      throw new Error('denied')
+    })
+    await a.saveImage('http://x/b.png')
+    shell.downloadFile.mockRejectedValueOnce(new Error('offline'))
+    await a.saveImage('http://x/c.png')
+    expect(toasts()).toEqual(['保存成功', '保存失败'])
+  })
+})
+
+describe('file names and answers', () => {
+  it.each([
+    ['a.PDF', 'pdf'],
+    ['b.docx', 'word'],
+    ['c.xls', 'excel'],
+    ['d.Jpeg', 'img'],
+    ['readme', ''],
+    ['archive.zip', ''],
+  ])('%s shows as %s', (name, kind) => expect(fileKindOf(name)).toBe(kind))
+
+  it.each([
+    ['{"code":0,"data":{"url":"/a.png"}}', '/a.png'],
+    ['{"code":"1","data":{"url":"/a.png"}}', ''],
+    ['{"code":0,"data":{"url":""}}', ''],
+    ['{"code":0,"data":null}', ''],
+    ['<html>', ''],
+    [undefined, ''],
+  ])('the stored path of %s is %j', (text, path) => expect(storedPathOf(text)).toBe(path))
+})

@@ -1,0 +1,333 @@
+// Attachments of a request form: the files picked on the phone, uploaded one by one to the
+// enterprise server as soon as they are picked, and the stored paths of those that made it.
+// One instance per form; every attachment column of the form shares it.
+import { computed, reactive, ref, type Ref } from 'vue'
+import {
+  checkFileLimits,
+  chooseFile,
+  downloadFile,
+  openDocument,
+  releaseLocalPath,
+  saveImageToPhotosAlbum,
+  toast,
+  uploadFile,
+  type LocalFile,
+  type UploadTask,
+} from '@/shell'
+import { useAppStore } from '@/store'
+
+/** "success" once the server has answered with a stored path; "fail" when it did not. */
+export type uploadState = 'waiting' | 'uploading' | 'success' | 'fail'
+
+/** One picked file, keyed by its name. */
+export interface uploadItem {
+  name: string
+  type: uploadState
+  /** the server's answer as JSON text, once it has answered */
+  responseText?: string
+  /** 0-100 while uploading */
+  progress?: number
+}
+
+/** Stored paths joined with "," (no spaces): `fileUrl`, `annexUrl`. */
+export type attachmentUrls = string
+
+export interface uploadTarget {
+  url: string
+  name: string
+  header: Record<string, string>
+}
+
+export interface fileLimits {
+  /** megabytes, default 2 */
+  size?: number
+  /** most files, default 1 */
+  count?: number
+  /** allowed extensions as a comma list, default "jpg,png,jpeg" */
+  formats?: string
+}
+
+export const DEFAULT_LIMITS = { size: 2, count: 1, formats: 'jpg,png,jpeg' } as const
+
+const IMAGE_EXTS = ['jpg', 'png', 'jpeg']
+
+export type fileKind = 'pdf' | 'word' | 'excel' | 'img' | ''
+
+/** What a row shows for a file name (the text after the last ".", lower-cased). */
+export function fileKindOf(name: string): fileKind {
+  const dot = name.lastIndexOf('.')
+  const ext = (dot < 0 ? name : name.slice(dot + 1)).toLowerCase()
+  if (ext === 'pdf') return 'pdf'
+  if (ext === 'doc' || ext === 'docx') return 'word'
+  if (ext === 'xls' || ext === 'xlsx') return 'excel'
+  if (IMAGE_EXTS.includes(ext)) return 'img'
+  return ''
+}
+
+/** The stored path of an upload answer: only an answer that is not `code` 1 and carries `data.url`. */
+export function storedPathOf(responseText: string | undefined): string {
+  if (!responseText) return ''
+  let body: unknown
+  try {
+    body = JSON.parse(responseText)
+  } catch {
+    return ''
+  }
+  if (!body || typeof body !== 'object') return ''
+  const b = body as { code?: unknown; data?: { url?: unknown } | null }
+  if (String(b.code) === '1') return ''
+  const url = b.data && typeof b.data === 'object' ? b.data.url : undefined
+  return typeof url === 'string' && url ? url : ''
+}
+
+/** Upload address and headers, taken from the app state at the moment of the call. */
+export function uploadTargetOf(prefix?: string): uploadTarget {
+  const store = useAppStore()
+  const cfg = store.config
+  const tenant = store.tenantId
+  let url = cfg.baseUrl + cfg.adminPath + '/sys-file/upload'
+  if (prefix) url += '?prefix=' + encodeURIComponent(prefix)
+  return {
+    url,
+    name: 'file',
+    header: {
+      Authorization: 'Bearer ' + (store.token ?? ''),
+      'TENANT-ID': tenant === '' || tenant === null || tenant === undefined ? '1' : String(tenant),
+    },
+  }
+}
+
+function limitsOf(l: fileLimits | undefined) {
+  const size = Number(l?.size) > 0 ? Number(l?.size) : DEFAULT_LIMITS.size
+  const count = Number(l?.count) > 0 ? Math.floor(Number(l?.count)) : DEFAULT_LIMITS.count
+  const formats = String(l?.formats || DEFAULT_LIMITS.formats)
+    .split(',')
+    .map((f) => f.trim().replace(/^\./, '').toLowerCase())
+    .filter(Boolean)
+  return { size, count, formats }
+}
+
+export interface attachmentsOptions {
+  /** `filePrefix` of a column: the folder the server stores the files in */
+  prefix?: string
+}
+
+export interface imagePreviewState {
+  show: boolean
+  images: string[]
+  start: number
+  /** the address the preview was opened on (what "保存图片" saves) */
+  current: string
+}
+
+export interface attachmentBlock {
+  files: Map<string, uploadItem>
+  fileArr: Ref<string[]>
+  uploadFinished: Ref<boolean>
+  /** the add button is hidden (a popup covers the form) */
+  buttonHidden: Ref<boolean>
+  preview: imagePreviewState
+  target: uploadTarget
+  addressOf(path: string): string
+  pathOf(item: uploadItem): string
+  full(count?: number): boolean
+  pick(limits?: fileLimits): Promise<void>
+  clear(name: string): void
+  open(item: uploadItem): void
+  review(address: string): Promise<void>
+  saveImage(address: string): Promise<void>
+  uploadHide(): void
+  uploadShow(): void
+  /** aborts the uploads still running (the screen is closing) */
+  dispose(): void
+}
+
+/** The attachment state of one form; the upload target and its headers are fixed at creation. */
+export function useAttachments(opts: attachmentsOptions = {}): attachmentBlock {
+  const target = uploadTargetOf(opts.prefix)
+  const baseUrl = useAppStore().config.baseUrl
+  const files = reactive(new Map<string, uploadItem>()) as Map<string, uploadItem>
+  const fileArr = ref<string[]>([])
+  const uploadFinished = ref(true)
+  const buttonHidden = ref(false)
+  const preview = reactive<imagePreviewState>({ show: false, images: [], start: 0, current: '' })
+  const tasks = new Map<string, UploadTask>()
+  const allDone = computed(() => [...files.values()].every((f) => f.type === 'success'))
+
+  const addressOf = (path: string) => (path ? baseUrl + path : '')
+  const pathOf = (item: uploadItem) => (item.type === 'success' ? storedPathOf(item.responseText) : '')
+
+  // Finished exactly when every file left is uploaded: a failed or removed file never locks the form.
+  function settle() {
+    uploadFinished.value = allDone.value
+  }
+
+  function full(count?: number) {
+    return files.size >= limitsOf({ count }).count
+  }
+
+  function finish(name: string, task: UploadTask, item: uploadItem) {
+    if (tasks.get(name) !== task) return // removed meanwhile
+    tasks.delete(name)
+    files.set(name, item)
+    const path = pathOf(item)
+    if (path) fileArr.value.push(path)
+    if (item.type === 'fail') {
+      settle()
+      toast({ title: name + '上传失败', icon: 'none', duration: 800 })
+      return
+    }
+    const waiting = [...files.values()].find((f) => f.type === 'waiting' || f.type === 'uploading')
+    if (waiting) {
+      uploadFinished.value = false
+      toast({ title: waiting.name + '待上传', icon: 'none', duration: 800 })
+      return
+    }
+    settle()
+  }
+
+  function start(local: LocalFile) {
+    const name = local.name
+    const task = uploadFile({
+      url: target.url,
+      file: local.file,
+      name: target.name,
+      header: target.header,
+      onProgress: (p) => {
+        if (tasks.get(name) !== task) return
+        files.set(name, { name, type: 'uploading', progress: p.progress })
+      },
+    })
+    tasks.set(name, task)
+    task.then(
+      (res) => {
+        const text = typeof res.data === 'string' ? res.data : ''
+        const ok = res.statusCode === 200 && !!storedPathOf(text)
+        finish(name, task, { name, type: ok ? 'success' : 'fail', responseText: text, progress: ok ? 100 : undefined })
+      },
+      () => finish(name, task, { name, type: 'fail' }),
+    )
+    task.finally(() => releaseLocalPath(local.path)).catch(() => undefined)
+  }
+
+  async function pick(l?: fileLimits) {
+    const { size, count, formats } = limitsOf(l)
+    const room = count - files.size
+    if (room <= 0) {
+      toast({ title: '最多上传' + count + '个文件', icon: 'none' })
+      return
+    }
+    let chosen: LocalFile[]
+    try {
+      chosen = (await chooseFile({ count: room, extension: formats })).tempFiles
+    } catch {
+      return // cancelled
+    }
+    const accepted: LocalFile[] = []
+    for (const f of chosen) {
+      const broken = checkFileLimits(f, { maxSize: size * 1024 * 1024, extensions: formats })
+      let refusal = ''
+      if (broken === 'type') refusal = '只能上传' + formats.join('/') + '文件'
+      else if (broken === 'size') refusal = '文件大小不能超过' + size + 'MB'
+      else if (files.has(f.name) || accepted.some((a) => a.name === f.name)) refusal = '已选择同名文件'
+      if (refusal) {
+        toast({ title: refusal, icon: 'none' })
+        releaseLocalPath(f.path)
+        continue
+      }
+      accepted.push(f)
+    }
+    if (!accepted.length) return
+    for (const f of accepted) files.set(f.name, { name: f.name, type: 'waiting', progress: 0 })
+    uploadFinished.value = false
+    for (const f of accepted) start(f)
+  }
+
+  function clear(name: string) {
+    const item = files.get(name)
+    if (!item) return
+    const task = tasks.get(name)
+    tasks.delete(name)
+    task?.abort()
+    files.delete(name)
+    const path = storedPathOf(item.responseText)
+    if (path) fileArr.value = fileArr.value.filter((p) => p !== path)
+    settle()
+  }
+
+  function open(item: uploadItem) {
+    if (!uploadFinished.value) {
+      toast({ title: '文件还未上传完成', icon: 'none', duration: 800 })
+      return
+    }
+    const kind = fileKindOf(item.name)
+    const address = addressOf(pathOf(item))
+    if (!kind || !address) return
+    if (kind !== 'img') {
+      void review(address)
+      return
+    }
+    const images = [...files.values()].filter((f) => fileKindOf(f.name) === 'img').map((f) => addressOf(pathOf(f)))
+    preview.images = images
+    preview.start = Math.max(0, images.indexOf(address))
+    preview.current = address
+    preview.show = true
+  }
+
+  async function download(address: string): Promise<string | null> {
+    try {
+      const res = await downloadFile({ url: address })
+      return res.statusCode === 200 ? res.tempFilePath : null
+    } catch {
+      return null
+    }
+  }
+
+  async function review(address: string) {
+    const local = await download(address)
+    if (!local) return
+    try {
+      openDocument({ filePath: local, fileName: address.split('/').pop() })
+    } catch {
+      // the viewer could not open it; nothing to show
+    }
+  }
+
+  async function saveImage(address: string) {
+    const local = await download(address)
+    if (!local) return
+    let saved = true
+    try {
+      saveImageToPhotosAlbum({ filePath: local, fileName: address.split('/').pop() })
+    } catch {
+      saved = false
+    }
+    toast({ title: saved ? '保存成功' : '保存失败', icon: 'none' })
+  }
+
+  function dispose() {
+    for (const t of tasks.values()) t.abort()
+    tasks.clear()
+  }
+
+  return {
+    files,
+    fileArr,
+    uploadFinished,
+    buttonHidden,
+    preview,
+    target,
+    addressOf,
+    pathOf,
+    full,
+    pick,
+    clear,
+    open,
+    review,
+    saveImage,
+    uploadHide: () => void (buttonHidden.value = true),
+    uploadShow: () => void (buttonHidden.value = false),
+    dispose,
+  }
+}
+
