@@ -27,3 +27,5 @@ modules.push(sale)
 import { enterpriseFiles } from './enterprise/files'
 import { oaRequest } from './enterprise/oaRequest'
 modules.push(enterpriseFiles, oaRequest)
+import { saleDomestic } from './enterprise/saleDomestic'
+modules.push(saleDomestic)

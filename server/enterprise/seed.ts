@@ -67,7 +67,8 @@ export const users: SeedUser[] = [
     nickname: '陈杰',
     deptId: '14',
     tenantIds: ['1'],
-    permissions: MINE,
+    // also sees the taxed prices of domestic sale documents
+    permissions: [...MINE, 'purchase_v2_contract_toSaleContract'],
     phone: '13800000003',
   },
   {

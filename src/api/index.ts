@@ -16,11 +16,14 @@ import { saleOrderMapping } from './saleOrderMapping'
 import { purchasePlan } from './purchasePlan'
 import { saleOpenOrderInfo } from './saleOpenOrderInfo'
 import { saleOpenOrderMapping } from './saleOpenOrderMapping'
+import { saleDomestic } from './v2/saleDomestic'
 import { clock } from './zol/clock'
 import { im } from './zol/im'
 
 /** Second-generation groups: `api.v2.saleDomestic.contract.getObj`. */
-const v2 = {}
+const v2 = {
+  saleDomestic,
+}
 
 export const api = {
   ...auth,

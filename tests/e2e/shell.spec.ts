@@ -35,10 +35,11 @@ test.describe('app shell', () => {
     await navigate(page, 'push', '/pages/sys/businessApprove/index')
     const below = page.locator('section.shell-page[data-route="/pages/sys/businessApprove/index"]')
     await below.evaluate((el) => ((el as unknown as { __mark: string }).__mark = 'kept'))
-    await navigate(page, 'push', '/pages/sys/businessApprove/detail?id=7')
-    await expect(topPage(page).locator('.shell-navbar__title')).toHaveText('审批详情')
+    // a page not written yet: its placeholder shows what it was given
+    await navigate(page, 'push', '/pages/sys/fina/balance/balance-detail?id=7')
+    await expect(topPage(page).locator('.shell-navbar__title')).toHaveText('平数单详情')
     await expect(topPage(page).locator('[data-query="id"]')).toHaveText('id: 7')
-    await expect(page).toHaveURL(/#\/pages\/sys\/businessApprove\/detail\?id=7$/)
+    await expect(page).toHaveURL(/#\/pages\/sys\/fina\/balance\/balance-detail\?id=7$/)
 
     await topPage(page).getByRole('button', { name: '返回' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sys/businessApprove/index')
@@ -55,9 +56,12 @@ test.describe('app shell', () => {
 
   test('an address names the page to open; unknown routes do not open', async ({ page }) => {
     await signedIn(page)
+    await openApp(page, '/pages/sys/fina/settlement/settlement-detail?id=12')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sys/fina/settlement/settlement-detail')
+    await expect(topPage(page).locator('[data-query="id"]')).toHaveText('id: 12')
+    await page.goto('about:blank')
     await openApp(page, '/pages/sys/oaApprove/detail?id=12')
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sys/oaApprove/detail')
-    await expect(topPage(page).locator('[data-query="id"]')).toHaveText('id: 12')
     // the light blue bar of the approval details
     await expect(topPage(page).locator('.shell-navbar')).toHaveCSS('background-color', 'rgb(211, 235, 254)')
     await navigate(page, 'push', '/pages/not/registered')
