@@ -29,3 +29,5 @@ import { oaRequest } from './enterprise/oaRequest'
 modules.push(enterpriseFiles, oaRequest)
 import { saleDomestic } from './enterprise/saleDomestic'
 modules.push(saleDomestic)
+import { platformAttendance } from './platform/attendance'
+modules.push(platformAttendance)

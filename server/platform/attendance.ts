@@ -1,0 +1,101 @@
+// Attendance on the second platform: the employee's own record of the month with the shifts
+// of the day, and the face photo the attendance devices recognise them by. The employee is
+// the one the token names; a `phone` naming anyone else is refused.
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { ModuleContext } from '../modules'
+import { ok, fail } from '../reply'
+import { onReset } from '../state'
+import { requirePlatformUser, type PlatformUser } from '../auth'
+import { userByName } from '../enterprise/seed'
+import { storedFile } from './files'
+
+interface Shift {
+  beginWorkTime: string
+  endWorkTime: string
+  actualBeginWorkTime: string
+  actualEndWorkTime: string
+  beginWorkState: string
+  endWorkState: string
+}
+
+interface Month {
+  actualAttendDays: number
+  lateCount: number | string
+  earlyLeaveCount: number | string
+  missedPunchesCount: number
+  scheduleList: Shift[]
+}
+
+// The month so far by user name. Late and early leaves are counted in fractions of a
+// punch where a lateness is partly excused.
+const MONTHS: Record<string, Month> = {
+  zhangwei: {
+    actualAttendDays: 18,
+    lateCount: 1.3,
+    earlyLeaveCount: '1.2',
+    missedPunchesCount: 2,
+    scheduleList: [
+      { beginWorkTime: '08:30:00', endWorkTime: '12:00:00', actualBeginWorkTime: '08:41:07', actualEndWorkTime: '', beginWorkState: '2', endWorkState: '0' },
+      { beginWorkTime: '13:30:00', endWorkTime: '18:00:00', actualBeginWorkTime: '13:26:45', actualEndWorkTime: '17:20:12', beginWorkState: '1', endWorkState: '3' },
+    ],
+  },
+  // a rest day: the month has figures but today no shift
+  lina: { actualAttendDays: 16, lateCount: 0, earlyLeaveCount: 0, missedPunchesCount: 0, scheduleList: [] },
+}
+
+interface Face {
+  faceUrl: string
+  syncToDevice: boolean
+}
+
+let faces = new Map<string, Face>()
+onReset(() => {
+  faces = new Map()
+})
+
+/** The employee may name themselves by user name or by the phone number on record. */
+function isSelf(user: PlatformUser, phone: unknown): boolean {
+  const p = String(phone ?? '').trim()
+  if (!p) return false
+  return p === user.username || p === userByName(user.username)?.phone
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/
+
+function clone<T>(v: T): T {
+  return JSON.parse(JSON.stringify(v)) as T
+}
+
+export function platformAttendance({ platform }: ModuleContext): void {
+  platform.get(
+    '/api/admin/hrmDeviceClockRecord/selfAttendanceInfo',
+    async (req: FastifyRequest<{ Querystring: Record<string, string> }>, reply: FastifyReply) => {
+      const u = requirePlatformUser(req, reply)
+      if (!u) return reply
+      const { startDate, endDate, phone } = req.query ?? {}
+      if (!isSelf(u, phone)) return fail('只能查看本人的考勤信息')
+      if (!DAY.test(String(startDate ?? '')) || !DAY.test(String(endDate ?? '')) || String(startDate) > String(endDate)) {
+        return fail('考勤日期范围无效')
+      }
+      const month = MONTHS[u.username]
+      const face = faces.get(u.userId)
+      return ok({
+        ...(face ? { faceUrl: face.faceUrl } : {}),
+        attendanceInfo: month ? clone(month) : null,
+      })
+    },
+  )
+
+  platform.post('/api/admin/hrmEmployee/uploadEmployeeFace', async (req: FastifyRequest<{ Body: Record<string, unknown> }>, reply: FastifyReply) => {
+    const u = requirePlatformUser(req, reply)
+    if (!u) return reply
+    const body = (req.body ?? {}) as Record<string, unknown>
+    if (!isSelf(u, body.phone)) return fail('只能录入本人的人脸')
+    const path = typeof body.faceUrl === 'string' ? body.faceUrl : ''
+    const file = path ? storedFile(path) : undefined
+    if (!file) return fail('人脸照片不存在，请重新上传')
+    if (!/^image\/(jpeg|png)$/.test(file.mime)) return fail('人脸照片须为 jpg 或 png 图片')
+    faces.set(u.userId, { faceUrl: path, syncToDevice: body.syncToDevice === true })
+    return ok(true)
+  })
+}
