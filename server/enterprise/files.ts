@@ -1,24 +1,17 @@
 // The enterprise server's file store for request attachments: multipart uploads kept in memory
 // and served back at the path the upload answered. In test mode a switch makes every upload
 // answer `code` 1, as a server that refuses to store the file.
-import multipart from '@fastify/multipart'
-import { randomUUID } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ModuleContext } from '../modules'
 import { fail, ok } from '../reply'
 import { onReset } from '../state'
 import { requireSession } from '../auth'
-
-interface storedFile {
-  name: string
-  mime: string
-  data: Buffer
-}
+import { acceptUploads, newStoredFile, readUpload, sendStoredFile, type StoredFile } from '../files'
 
 const MAX_SIZE = 20 * 1024 * 1024
 const PATH = /^\/admin\/sys-file\/([A-Za-z0-9_-]{1,32})\/([A-Za-z0-9]{1,64}(?:\.[A-Za-z0-9]{1,8})?)$/
 
-let files = new Map<string, storedFile>()
+let files = new Map<string, StoredFile>()
 let failUploads = false
 onReset(() => {
   files = new Map()
@@ -32,33 +25,19 @@ export function isStoredPath(path: string): boolean {
 }
 
 function store(prefix: string, original: string, mime: string, data: Buffer): string {
-  const ext = /\.([A-Za-z0-9]{1,8})$/.exec(original)?.[1]?.toLowerCase() ?? ''
-  const name = randomUUID().replace(/-/g, '') + (ext ? '.' + ext : '')
-  files.set(`${prefix}/${name}`, { name: original, mime: mime || 'application/octet-stream', data })
+  const { name, file } = newStoredFile(original, mime, data)
+  files.set(`${prefix}/${name}`, file)
   return `/admin/sys-file/${prefix}/${name}`
 }
 
 export async function enterpriseFiles({ enterprise, test }: ModuleContext): Promise<void> {
-  if (!enterprise.hasContentTypeParser('multipart/form-data')) {
-    await enterprise.register(multipart, { limits: { fileSize: MAX_SIZE, files: 1, fields: 10 } })
-  }
+  await acceptUploads(enterprise, MAX_SIZE)
 
   enterprise.post('/admin/sys-file/upload', async (req: FastifyRequest<{ Querystring: Record<string, unknown> }>, reply: FastifyReply) => {
     if (!requireSession(req, reply)) return reply
-    if (!req.isMultipart()) return reply.code(400).send(fail('请以 multipart 方式上传'))
-    let part
-    try {
-      part = await req.file()
-    } catch {
-      return reply.code(400).send(fail('上传内容无法读取'))
-    }
-    if (!part || part.fieldname !== 'file') return reply.code(400).send(fail('缺少文件'))
-    let data: Buffer
-    try {
-      data = await part.toBuffer()
-    } catch {
-      return reply.code(413).send(fail('文件大小超出限制'))
-    }
+    const upload = await readUpload(req, reply)
+    if (!upload) return reply
+    const { part, data } = upload
     if (failUploads) return fail('文件上传失败')
     // The folder comes from the caller: only a plain name is taken ("approval" holds the seed's files).
     const raw = String(req.query?.prefix ?? '')
@@ -68,15 +47,7 @@ export async function enterpriseFiles({ enterprise, test }: ModuleContext): Prom
   })
 
   enterprise.get('/admin/sys-file/:bucket/:name', async (req: FastifyRequest<{ Params: { bucket: string; name: string } }>, reply: FastifyReply) => {
-    const f = files.get(`${req.params.bucket}/${req.params.name}`)
-    if (!f) return reply.code(404).send(fail('文件不存在'))
-    // Only media shows inline; anything else (an uploaded page, a script) downloads.
-    const inline = (/^(image|audio|video)\//.test(f.mime) && !f.mime.includes('svg')) || f.mime === 'application/pdf'
-    return reply
-      .header('Content-Type', f.mime)
-      .header('Content-Disposition', `${inline ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(f.name)}`)
-      .header('X-Content-Type-Options', 'nosniff')
-      .send(f.data)
+    return sendStoredFile(reply, files.get(`${req.params.bucket}/${req.params.name}`))
   })
 
   if (test) {

@@ -1,6 +1,7 @@
-// What the list table and the striped table share: their public properties and events.
-import type { PropType } from 'vue'
-import type { changeItemMap, columnOption, rowData, sortForm, sumRow, tablePage } from './types'
+// What the list table and the striped table share: their public properties and events, and
+// what they keep around their body.
+import { getCurrentInstance, shallowRef, type PropType } from 'vue'
+import type { changeItemMap, columnOption, dicRecord, rowData, sortForm, sumRow, tablePage } from './types'
 
 export const listTableProps = {
   option: { type: Object as PropType<columnOption>, default: () => ({}) },
@@ -23,6 +24,12 @@ export const listTableProps = {
 /** `on-select` payloads: (page, sort) after creation, (page) at creation, (sort) alone with `noPage`, or nothing. */
 export type onSelectArgs = [a?: Partial<tablePage> | sortForm, b?: sortForm]
 
+export type listTableEvents = {
+  'on-select': onSelectArgs
+  'on-refresh': []
+  'on-sum': []
+}
+
 /** Whether the parent bound a listener for an event (`on-refresh` becomes `onOnRefresh`). */
 export function listens(vnodeProps: Record<string, unknown> | null | undefined, event: string): boolean {
   if (!vnodeProps) return false
@@ -35,4 +42,34 @@ export function listens(vnodeProps: Record<string, unknown> | null | undefined, 
 /** The page record is the page's own: the table writes into it and emits no update. */
 export function writePage(page: Partial<tablePage>, patch: Partial<tablePage>): void {
   Object.assign(page, patch)
+}
+
+export interface listTableEmit {
+  (e: 'on-select', ...a: onSelectArgs): void
+  (e: 'on-refresh'): void
+  (e: 'on-sum'): void
+}
+
+/**
+ * What `crm-table` and `stripe-table` keep around their body: the body itself (bound as
+ * `ref="core"`), whether their page listens to `on-refresh`, the body's events passed on to
+ * the page (`v-on="forward"`), and what they expose (the body's `DIC`).
+ */
+export function useTableShell(emit: listTableEmit) {
+  const inst = getCurrentInstance()
+  const core = shallowRef<{ DIC: dicRecord } | null>(null)
+  return {
+    core,
+    refreshListened: () => listens(inst?.vnode.props, 'on-refresh'),
+    forward: {
+      'on-select': (...a: onSelectArgs) => emit('on-select', ...a),
+      'on-refresh': () => emit('on-refresh'),
+      'on-sum': () => emit('on-sum'),
+    },
+    exposed: {
+      get DIC() {
+        return core.value?.DIC ?? {}
+      },
+    },
+  }
 }

@@ -1,5 +1,5 @@
 // Shared behaviour of the popup selects (`crm-select`, `form-select`, `zqs-select`).
-import { computed, nextTick, onMounted, ref, shallowRef, watch, type PropType } from 'vue'
+import { computed, nextTick, onMounted, ref, shallowRef, watch, type ExtractPropTypes, type PropType } from 'vue'
 import { toast } from '@/shell'
 import { deepClone } from '@/utils'
 
@@ -33,19 +33,20 @@ export const selectProps = {
 
 export type selectVariant = 'crm' | 'form' | 'zqs'
 
-export interface selectPropsValue {
-  value?: selectValue
-  list: selectItem[]
-  valueKey: string
-  labelKey: string
-  multiple: boolean
-  maxNum: number | string
-  showSearch: boolean
-  showSearchBtn: boolean
-  disabled: boolean
-  valueType: string
-  defaultValue?: number | string
-  propName?: string
+/** The properties of a select as its setup reads them (`propName`: form-select only). */
+export type selectPropsValue = ExtractPropTypes<typeof selectProps> & { propName?: string }
+
+/** The events of the three selects, as they declare them. */
+export type selectEvents = {
+  input: [value: unknown]
+  'update:value': [value: unknown]
+  change: [item: Record<string, unknown> | '']
+  'on-Change': [item: Record<string, unknown>]
+  click: []
+  openDeepScroll: [value: true]
+  closeDeepScroll: [value: false]
+  confirm: [value: string | Record<string, unknown>[]]
+  search: [text: string]
 }
 
 export interface selectEmit {
@@ -245,3 +246,5 @@ export function useSelect(props: selectPropsValue, emit: selectEmit, variant: se
 
   return { isShowModal, searchInput, shownList, showText, isChosen, open, close, tap, reset, confirm, search, typed }
 }
+
+export type selectState = ReturnType<typeof useSelect>

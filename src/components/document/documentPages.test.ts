@@ -1,24 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 
-const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() }))
-const shell = vi.hoisted(() => ({
-  push: vi.fn(),
-  back: vi.fn(),
-  showModal: vi.fn(),
-  setOrientation: vi.fn(),
-  stopPullDownRefresh: vi.fn(),
-}))
-vi.mock('@/api/http', () => ({ http }))
-vi.mock('@/shell', async () => ({
-  ...(await import('@/shell/storage')),
-  ...(await import('@/shell/page')),
-  buildUrl: (await import('@/shell/nav')).buildUrl,
-  getSystemInfo: () => ({ osName: 'android' }),
-  ...shell,
-}))
+vi.mock('@/api/http', () => import('./testPage').then((m) => m.httpModule))
+vi.mock('@/shell', () => import('./testPage').then((m) => m.shellModule()))
 vi.mock('vant/es/pull-refresh/style/index', () => ({}))
 vi.mock('vant/es/pagination/style/index', () => ({}))
 vi.mock('vant/es/loading/style/index', () => ({}))
@@ -32,7 +17,7 @@ import DocumentTable from './DocumentTable.vue'
 import { tonsText } from './units'
 import { useDetailPage, type detailPageOptions } from './useDetailPage'
 import { useItemTablePage, type itemTablePageOptions } from './useItemTablePage'
-import { answerBy, cardLines, cellTexts, mountPage, type answers } from './testPage'
+import { answerBy, cardLines, cellTexts, http, mountPage, resetPageMocks, shell, type answers } from './testPage'
 
 const HEADER = '/doc/'
 const LINES = '/doc/lines'
@@ -63,11 +48,8 @@ function serve(routes: answers) {
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  localStorage.clear()
+  resetPageMocks()
   resetDicLoader()
-  http.get.mockReset()
-  for (const fn of Object.values(shell)) fn.mockReset()
   shell.showModal.mockResolvedValue({ confirm: true, cancel: false })
 })
 

@@ -1,8 +1,39 @@
-// For unit tests of document pages: mounts a page inside a page context, as the frame does
-// (mounted first, then its load and show handlers), and settles pending answers.
+// For unit tests of document pages: stand-ins for the request pipeline and the shell, and a
+// page mounted inside a page context as the frame does (mounted first, then its load and show
+// handlers) with its pending answers settled. The stand-ins go to vi.mock, whose factories run
+// before any import and so load this module themselves; the test reads the same spies:
+//
+//   vi.mock('@/api/http', () => import('@/components/document/testPage').then((m) => m.httpModule))
+//   vi.mock('@/shell', () => import('@/components/document/testPage').then((m) => m.shellModule()))
+//   import { http, shell } from '@/components/document/testPage'
+import { vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import type { Component } from 'vue'
 import { createPageContext, pageKey, runHooks, runLoad, type PageContext, type Query } from '@/shell/page'
+
+export const http = { get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() }
+export const shell = { push: vi.fn(), back: vi.fn(), showModal: vi.fn(), setOrientation: vi.fn(), stopPullDownRefresh: vi.fn() }
+export const httpModule = { http }
+
+/** The shell with its real storage, page lifecycle and address builder, on an Android phone, and the spies. */
+export async function shellModule() {
+  return {
+    ...(await import('@/shell/storage')),
+    ...(await import('@/shell/page')),
+    buildUrl: (await import('@/shell/nav')).buildUrl,
+    getSystemInfo: () => ({ osName: 'android' }),
+    ...shell,
+  }
+}
+
+/** Before each test: a fresh app state and storage, no answers and no calls recorded. */
+export function resetPageMocks(): void {
+  setActivePinia(createPinia())
+  localStorage.clear()
+  http.get.mockReset()
+  for (const fn of Object.values(shell)) fn.mockReset()
+}
 
 export interface mountedPage {
   wrapper: VueWrapper

@@ -18,6 +18,14 @@ export function fieldKindOf(col: columnItem): fieldKind {
   return 'text'
 }
 
+/** What names a column's field: its label, its form name and `data-prop`, and the required mark. */
+export function fieldIdentity(col: columnItem) {
+  return { label: col.label, name: col.prop, 'data-prop': col.prop, required: col.required === true }
+}
+
+/** A field's value as the text a read-only field shows. */
+export const fieldText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
 /** "add" is add mode; anything else, absent included, is edit mode. */
 export const isAddMode = (type: unknown) => type === 'add'
 

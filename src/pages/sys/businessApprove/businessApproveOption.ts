@@ -36,6 +36,17 @@ const detailBase: columnItem[] = [approvalNo, applicant, dept, itemType, orderNo
 const withoutOrderNo = (list: columnItem[]) => list.filter((c) => c.prop !== 'applyOrderNo')
 const relabel = (list: columnItem[], prop: string, label: string) => list.map((c) => (c.prop === prop ? { ...c, label } : c))
 
+// The rows of a payment plan, on type 22 and on 15 (16 and 17 vary them).
+const planPayment = [
+  fld('客商', 'merchantName'),
+  fld('付款类型', 'paymentType', dic('fina_plan_payment_type')),
+  fld('金额', 'planAmount'),
+  fld('最迟付款日期', 'latestPaymentDate'),
+  fld('使用定金', 'useDeposit'),
+  fld('备注', 'remark'),
+  fld('收款人信息', 'receiptInfo'),
+]
+
 // Own entries of the types whose card is the card base list followed by them.
 const own: Record<string, columnItem[]> = {
   4: [fld('承办方', 'undertake'), fld('客商', 'merchantName'), fld('钢厂赔付金额', 'steelMillIndemnity'), fld('赔付客户金额', 'customerCompensation'), fld('理赔款净额', 'netAmount')],
@@ -48,15 +59,7 @@ const own: Record<string, columnItem[]> = {
     fld('退款金额', 'paymentAmount'),
     fld('返点', 'returnRate'),
   ],
-  22: [
-    fld('客商', 'merchantName'),
-    fld('付款类型', 'paymentType', dic('fina_plan_payment_type')),
-    fld('金额', 'planAmount'),
-    fld('最迟付款日期', 'latestPaymentDate'),
-    fld('使用定金', 'useDeposit'),
-    fld('备注', 'remark'),
-    fld('收款人信息', 'receiptInfo'),
-  ],
+  22: planPayment,
   23: [
     fld('客商', 'merchantName'),
     fld('来源', 'changeType', source(twoWaySource)),
@@ -158,16 +161,7 @@ own[47] = own[23]
 own[48] = own[24]
 for (const t of [40, 44, 49, 50, 51, 54, 57, 59, 60]) own[t] = [fld('金额', 'planAmount')]
 
-const planPayment15 = [
-  fld('客商', 'merchantName'),
-  fld('付款类型', 'paymentType', dic('fina_plan_payment_type')),
-  fld('金额', 'planAmount'),
-  fld('最迟付款日期', 'latestPaymentDate'),
-  fld('使用定金', 'useDeposit'),
-  fld('备注', 'remark'),
-  fld('收款人信息', 'receiptInfo'),
-]
-const planPayment16 = planPayment15.filter((c) => c.prop !== 'remark')
+const planPayment16 = planPayment.filter((c) => c.prop !== 'remark')
 const planPayment17 = [fld('采购合同号', 'purchaseContractNo'), ...planPayment16]
 
 const type6 = [
@@ -218,7 +212,7 @@ function cardLists(): Record<string, columnItem[]> {
   for (const [t, entries] of Object.entries(own)) lists[t] = [...cardBase, ...entries]
   lists[6] = type6
   lists[19] = type19
-  lists[15] = [...withoutOrderNo(cardBase), ...planPayment15]
+  lists[15] = [...withoutOrderNo(cardBase), ...planPayment]
   lists[16] = [...withoutOrderNo(cardBase), ...planPayment16]
   lists[17] = [...withoutOrderNo(cardBase), ...planPayment17]
   lists[38] = type38
@@ -238,7 +232,7 @@ function detailLists(card: Record<string, columnItem[]>): Record<string, columnI
   lists[63] = relabel(card[63], 'planAmount', '平合同金额')
   lists[6] = type6
   lists[19] = type19
-  lists[15] = [...withoutOrderNo(detailBase), ...planPayment15]
+  lists[15] = [...withoutOrderNo(detailBase), ...planPayment]
   lists[16] = [...withoutOrderNo(detailBase), ...planPayment16]
   lists[17] = [...withoutOrderNo(detailBase), ...planPayment17]
   lists[38] = type38

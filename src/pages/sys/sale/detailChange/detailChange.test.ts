@@ -1,23 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 
-const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() }))
-const shell = vi.hoisted(() => ({ push: vi.fn(), back: vi.fn(), showModal: vi.fn(), setOrientation: vi.fn(), stopPullDownRefresh: vi.fn() }))
-vi.mock('@/api/http', () => ({ http }))
-vi.mock('@/shell', async () => ({
-  ...(await import('@/shell/storage')),
-  ...(await import('@/shell/page')),
-  getSystemInfo: () => ({ osName: 'android' }),
-  ...shell,
-}))
+vi.mock('@/api/http', () => import('@/components/document/testPage').then((m) => m.httpModule))
+vi.mock('@/shell', () => import('@/components/document/testPage').then((m) => m.shellModule()))
 vi.mock('vant/es/pull-refresh/style/index', () => ({}))
 vi.mock('vant/es/pagination/style/index', () => ({}))
 vi.mock('vant/es/loading/style/index', () => ({}))
 
 import { runHooks } from '@/shell/page'
 import { setState } from '@/store'
-import { answerBy, mountPage } from '@/components/document/testPage'
+import { answerBy, http, mountPage, resetPageMocks, shell } from '@/components/document/testPage'
 import Page from './detailChange-table.vue'
 
 const URL = '/crm/sale/saleorderinfo/itemChange/item/list'
@@ -42,10 +34,7 @@ function painted(w: Awaited<ReturnType<typeof mountPage>>['wrapper']) {
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  localStorage.clear()
-  http.get.mockReset()
-  for (const fn of Object.values(shell)) fn.mockReset()
+  resetPageMocks()
   for (const code of ['order_state', 'currency_type', 'bill_unit', 'price_terms', 'sys_yes_no', 'fina_state', 'harbor', 'prod_surface', 'prod_packing', 'prod_edge', 'steel_strip_material']) setState('dicList.' + code, [])
 })
 

@@ -1,31 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 
-const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() }))
-const shell = vi.hoisted(() => ({ push: vi.fn(), back: vi.fn(), showModal: vi.fn(), setOrientation: vi.fn(), stopPullDownRefresh: vi.fn() }))
-vi.mock('@/api/http', () => ({ http }))
-vi.mock('@/shell', async () => ({
-  ...(await import('@/shell/storage')),
-  ...(await import('@/shell/page')),
-  buildUrl: (await import('@/shell/nav')).buildUrl,
-  getSystemInfo: () => ({ osName: 'android' }),
-  ...shell,
-}))
+vi.mock('@/api/http', () => import('@/components/document/testPage').then((m) => m.httpModule))
+vi.mock('@/shell', () => import('@/components/document/testPage').then((m) => m.shellModule()))
 vi.mock('vant/es/pull-refresh/style/index', () => ({}))
 vi.mock('vant/es/pagination/style/index', () => ({}))
 vi.mock('vant/es/loading/style/index', () => ({}))
 
 import { setState } from '@/store'
-import { answerBy, cardLines, cellTexts, mountPage } from '@/components/document/testPage'
+import { answerBy, cardLines, cellTexts, http, mountPage, resetPageMocks, shell } from '@/components/document/testPage'
 import Detail from './saleopenorderinfo-detail.vue'
 import Table from './saleopenorderinfo-table.vue'
 import DepositChange from '../saleOrderDepositChange/saleOrderDepositChange-detail.vue'
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  localStorage.clear()
-  http.get.mockReset()
-  for (const fn of Object.values(shell)) fn.mockReset()
+  resetPageMocks()
   shell.showModal.mockResolvedValue({ confirm: true, cancel: false })
   for (const code of ['sale_open_order_type', 'sale_relation_type', 'harbor', 'currency_type', 'order_state', 'sys_yes_no', 'fina_state', 'bill_unit', 'price_terms', 'prod_type', 'material_type', 'prod_unit', 'prod_surface', 'change_type', 'approval_state']) {
     setState('dicList.' + code, [])
