@@ -22,6 +22,8 @@ import { platformImUser } from './platform/imUserAvatar'
 modules.push(enterpriseUser, platformFiles, platformImUser)
 import { imPlatform } from './platform/im'
 modules.push(imPlatform)
+import { platformAttendance } from './platform/attendance'
+modules.push(platformAttendance)
 import { sale } from './enterprise/sale'
 modules.push(sale)
 import { enterpriseFiles } from './enterprise/files'
@@ -29,5 +31,5 @@ import { oaRequest } from './enterprise/oaRequest'
 modules.push(enterpriseFiles, oaRequest)
 import { saleDomestic } from './enterprise/saleDomestic'
 modules.push(saleDomestic)
-import { platformAttendance } from './platform/attendance'
-modules.push(platformAttendance)
+import { preview } from './platform/preview'
+modules.push(preview)

@@ -240,7 +240,10 @@ function routes(app: FastifyInstance): void {
     msg.type = TYPE.RECALL
     msg.status = STATUS.RECALL
     msg.content = `${im.users.get(me)?.imNickname ?? me}撤回了一条消息`
-    broadcast(chat, msg)
+    // the sender's own devices read the notice in the first person
+    const data = messageRecord(msg)
+    const to = chat.type === 'PRIVATE' ? chat.users ?? [] : members(im.groups.get(chat.groupId!)!)
+    for (const u of to) deliver(u, frameCmd(chat), u === me ? { ...data, content: '你撤回了一条消息' } : data)
     return ok(reply, true)
   })
 

@@ -413,7 +413,7 @@ function seed(): void {
       headImage: '',
       headImageThumb: '',
       phone: u.phone,
-      gender: i % 2 ? '2' : '1',
+      gender: i % 2 ? '1' : '0',
       deptId: u.deptId,
     })
   })

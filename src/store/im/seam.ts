@@ -4,6 +4,7 @@ import { useFriendStore } from './friendStore'
 import { useGroupStore } from './groupStore'
 import * as start from './chatStart'
 import { emoTextList, textToImg, textToPath, transform } from '@/common/emotion'
+import { recorderApp, type RecorderApp } from '@/common/recorder'
 import type { ChatMessage as MessageRecord, ChatEntry, ChatGroup, FriendRecord, OrgNode } from './types'
 
 declare module 'vue' {
@@ -20,6 +21,8 @@ declare module 'vue' {
     $emoTransform: typeof transform
     $emoTextToImg: typeof textToImg
     $emoTextToPath: typeof textToPath
+    /** the app's voice recorder */
+    $rc: RecorderApp
   }
 }
 
@@ -128,5 +131,6 @@ export function chatGlobals(): Record<string, unknown> {
     $emoTransform: transform,
     $emoTextToImg: textToImg,
     $emoTextToPath: textToPath,
+    $rc: recorderApp,
   }
 }
