@@ -1,5 +1,6 @@
 import { test, expect, topPage, openApp, navigate } from './fixtures'
 import { pullDown } from './touch'
+import { enterpriseUrl } from './env'
 import { signIn, users } from './login'
 import type { Page } from '@playwright/test'
 
@@ -101,5 +102,21 @@ test.describe('app shell', () => {
     await expect(topPage(page).locator('[data-query="id"]')).toHaveText('id: 5')
     await topPage(page).getByRole('button', { name: '返回' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sys/sale/salePlaceOrder/salePlaceOrder')
+  })
+})
+
+test.describe('web view page', () => {
+  test('shows a web address over the whole page and refuses other addresses', async ({ page }) => {
+    await signedIn(page)
+    await openApp(page, '/pages/common/webview?url=' + encodeURIComponent(`${enterpriseUrl}/__health`))
+    const frame = topPage(page).locator('iframe')
+    await expect(frame).toBeVisible()
+    expect((await frame.boundingBox())!.height).toBeGreaterThan(600)
+    await expect(page.frameLocator('iframe').locator('body')).toContainText('"ok":true')
+
+    await page.goto('about:blank')
+    await openApp(page, '/pages/common/webview?url=' + encodeURIComponent('javascript:alert(1)'))
+    await expect(topPage(page).getByText('无法打开该地址')).toBeVisible()
+    await expect(topPage(page).locator('iframe')).toHaveCount(0)
   })
 })
