@@ -1,6 +1,7 @@
 // OA requests on the enterprise stand-in: the approval configuration by item type, the public
 // system parameters, users by id list, and saving a request, which becomes a waiting approval
-// for the configured approvers and shows in the applicant's started list.
+// for the configured approvers and shows in the applicant's started list. Attendance requests
+// come without an item type; they are filed under "12" with the approvers its parameters name.
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { ModuleContext } from '../modules'
 import { fail, ok } from '../reply'
@@ -21,11 +22,34 @@ const FIELDS: Record<string, string[]> = {
   '30': ['meetingNum', 'meetingStartTime', 'meetingEndTime', 'totalTimeSpent', 'isNeedDevice', 'remark'],
 }
 
+/** Attendance requests (card replacement, on duty, overtime) are filed under this item type. */
+const ATTENDANCE_TYPE = '12'
+/** What they send, whatever the kind: the picked time (`bearingWeight`, on duty `time`) and the reason. */
+const ATTENDANCE_FIELDS = ['bearingWeight', 'time', 'remark']
+
+/** A filed attendance request. The approval lists do not show them: there "12" names another kind. */
+interface attendanceRequest {
+  id: string
+  approvalNo: string
+  approvalItemsType: string
+  approvalState: string
+  applicantId: string
+  applicantNo: string
+  requestTenantId: string
+  createTime: string
+  fields: Record<string, string>
+  fileUrl: string
+  approvalUserVO: seedNode[]
+  approvalCcVO: { ccUserName: string; ccUserAvatar: string; updateTime: string }[]
+}
+
 let stepSeq = 0
 let numberSeq = 0
+let attendanceRequests: attendanceRequest[] = []
 onReset(() => {
   stepSeq = 0
   numberSeq = 0
+  attendanceRequests = []
 })
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v)).slice(0, 2000)
@@ -66,8 +90,45 @@ function step(users: configUser[]): seedNode {
   return { id, approvalState: '', approvalUserId: u.userId, approvalUserName: u.nickname, approvalUserAvatar: u.avatar, updateTime: '', remark: '' }
 }
 
+/** Only paths of files stored here become attachments. */
+function storedFiles(value: unknown): string {
+  return text(value)
+    .split(',')
+    .filter((p) => p && isStoredPath(p))
+    .join(',')
+}
+
+const approvalNoOf = (prefix: string, now: string) => `${prefix}${now.slice(0, 10).replace(/-/g, '')}${String(++numberSeq).padStart(4, '0')}`
+
+function saveAttendance(session: Session, body: Body): string | null {
+  const fields: Record<string, string> = {}
+  for (const key of ATTENDANCE_FIELDS) if (text(body[key]).trim()) fields[key] = text(body[key])
+  if (!Object.keys(fields).length) return '申请内容不能为空'
+  const { steps, cc } = flowOf(ATTENDANCE_TYPE)
+  if (!steps.length) return '审批人未设置，请联系管理员'
+  const applicant = userById(session.userId)
+  if (!applicant) return '用户不存在'
+  const now = nowText()
+  attendanceRequests.push({
+    id: String(90000 + attendanceRequests.length + 1),
+    approvalNo: approvalNoOf('KQ', now),
+    approvalItemsType: ATTENDANCE_TYPE,
+    approvalState: '0',
+    applicantId: applicant.userId,
+    applicantNo: applicant.nickname,
+    requestTenantId: session.tenantId,
+    createTime: now,
+    fields,
+    fileUrl: storedFiles(body.fileUrl),
+    approvalUserVO: steps.map(step),
+    approvalCcVO: cc.map((u) => ({ ccUserName: u.nickname, ccUserAvatar: u.avatar, updateTime: '' })),
+  })
+  return null
+}
+
 function save(session: Session, body: Body): string | null {
   const type = text(body.approvalItemsType)
+  if (type === '' || type === ATTENDANCE_TYPE) return saveAttendance(session, body)
   if (!OA_TYPES.includes(type)) return '审批事项不正确'
   if (!text(body.applyDescription).trim()) return '申请事由不能为空'
   const { steps, cc } = flowOf(type)
@@ -75,11 +136,7 @@ function save(session: Session, body: Body): string | null {
   const applicant = userById(session.userId)
   if (!applicant) return '用户不存在'
 
-  // Only paths of files stored here become attachments.
-  const fileUrl = text(body.fileUrl)
-    .split(',')
-    .filter((p) => p && isStoredPath(p))
-    .join(',')
+  const fileUrl = storedFiles(body.fileUrl)
   const fields: Record<string, unknown> = {}
   for (const key of FIELDS[type]) if (body[key] !== undefined && body[key] !== null) fields[key] = text(body[key])
   if (type === '28') fields.leaveDuration = hoursBetween(text(body.leaveStartTime), text(body.leaveEndTime))
@@ -89,7 +146,7 @@ function save(session: Session, body: Body): string | null {
   const first = nodes[0]
   const now = nowText()
   addApproval({
-    approvalNo: `OA${now.slice(0, 10).replace(/-/g, '')}${String(++numberSeq).padStart(4, '0')}`,
+    approvalNo: approvalNoOf('OA', now),
     approvalType: 2,
     approvalItemsType: type,
     approvalState: '0',
@@ -118,7 +175,7 @@ function save(session: Session, body: Body): string | null {
   return null
 }
 
-export function oaRequest({ enterprise }: ModuleContext): void {
+export function oaRequest({ enterprise, test }: ModuleContext): void {
   enterprise.get('/crm/basic/oaApproval/config/listByType', async (req: FastifyRequest<{ Querystring: Body }>, reply: FastifyReply) => {
     if (!requireSession(req, reply)) return reply
     const type = text(req.query?.approvalItemsType)
@@ -151,4 +208,9 @@ export function oaRequest({ enterprise }: ModuleContext): void {
     const refused = save(session, body)
     return refused ? fail(refused) : ok(true)
   })
+
+  if (test) {
+    // No screen lists attendance requests; the flows read what was filed here.
+    enterprise.get('/__test/attendance-requests', async () => ok(attendanceRequests))
+  }
 }

@@ -58,8 +58,13 @@ export const approvalConfig: Record<string, configRow[]> = {
   '30': [row('30', '0', '1003'), row('30', '1', '1002'), row('30', '1', '1005')],
 }
 
-/** Values hold user ids joined with "_"; the seal-use approver list has stray and repeated ids. */
+/**
+ * Values hold user ids joined with "_"; the seal-use approver list has stray and repeated ids.
+ * "12" names the approvers of the attendance requests: 李娜, then 陈杰, copy to 王芳.
+ */
 export const publicParams: Record<string, string> = {
+  OA_12_APPROVAL_USER_LIST: '1002_1003',
+  OA_12_CC_USER_LIST: '1004',
   OA_28_APPROVAL_USER_LIST: '1002',
   OA_28_CC_USER_LIST: '1004',
   OA_29_APPROVAL_USER_LIST: '_1003__1002_1003_',

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect, topPage, navigate } from './fixtures'
-import { platformUrl } from './env'
+import { enterpriseUrl, platformUrl } from './env'
 import { signIn, users } from './login'
 import { pullDown } from './touch'
 
@@ -11,7 +11,6 @@ const RECORD_API = '/api/admin/hrmDeviceClockRecord/selfAttendanceInfo'
 const ENROL_API = '/api/admin/hrmEmployee/uploadEmployeeFace'
 const CARD_REPLACEMENT = '/pages/sys/workAttendance/cardReplacement/index'
 const REQUEST = '/pages/sys/workAttendance/add'
-const SAVE = '**/crm/basic/oaApproval/oaSave'
 
 const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
 
@@ -237,8 +236,44 @@ async function pickNow(page: Page, opener: ReturnType<Page['locator']>) {
 
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/
 
+/** Every save request the page sends, as it reaches the stand-in. */
+function watchSaves(page: Page): Record<string, unknown>[] {
+  const sent: Record<string, unknown>[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/crm/basic/oaApproval/oaSave') && r.method() === 'POST') sent.push(r.postDataJSON() as Record<string, unknown>)
+  })
+  return sent
+}
+
+interface filedRequest {
+  approvalItemsType: string
+  approvalState: string
+  applicantNo: string
+  fields: Record<string, string>
+  fileUrl: string
+  approvalUserVO: { approvalUserName?: string }[]
+  approvalCcVO: { ccUserName: string }[]
+}
+
+/** The attendance requests the stand-in has filed: kind, state, applicant, content and people. */
+async function filed() {
+  const res = await fetch(`${enterpriseUrl}/__test/attendance-requests`)
+  return ((await res.json()) as { data: filedRequest[] }).data.map((r) => ({
+    type: r.approvalItemsType,
+    state: r.approvalState,
+    applicant: r.applicantNo,
+    fields: r.fields,
+    fileUrl: r.fileUrl,
+    approvers: r.approvalUserVO.map((n) => n.approvalUserName),
+    cc: r.approvalCcVO.map((c) => c.ccUserName),
+  }))
+}
+
+/** Filed under item type "12", waiting for the approvers its parameters name. */
+const waiting = { type: '12', state: '0', applicant: users.oneTenant.name, fileUrl: '', approvers: ['李娜', '陈杰'], cc: ['王芳'] }
+
 test.describe('attendance requests', () => {
-  test('card replacement from its placeholder: the reason is required, then the request is sent and the page goes back', async ({ page }) => {
+  test('card replacement from its placeholder: the reason is required, then the request is filed and the page goes back', async ({ page }) => {
     await signIn(page, users.oneTenant)
     await navigate(page, 'push', CARD_REPLACEMENT)
     const card = topPage(page)
@@ -247,6 +282,10 @@ test.describe('attendance requests', () => {
     await expect(card.locator('.card-replace__value')).toHaveText(['0', '0', '0'])
     await expect(card.locator('.card-replace__label')).toHaveText(['出勤(天)', '迟到/早退(次)', '缺卡(次)'])
     await expect(card.locator('.card-replace__row')).toHaveText(['02月22日 17：30 下班补卡', '02月22日 17：30 下班补卡'])
+    const configAsked: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/crm/basic/oaApproval/config/listByType')) configAsked.push(r.url())
+    })
     await card.locator('.card-replace__row').first().getByRole('button', { name: '补卡' }).click()
 
     await expect(topPage(page)).toHaveAttribute('data-route', REQUEST)
@@ -257,15 +296,14 @@ test.describe('attendance requests', () => {
     await expect(field(page, 'bearingWeight').locator('input')).toBeDisabled()
     await expect(form.locator('[data-duty-row] .van-field')).toHaveCount(0)
     await expect(form.getByRole('button', { name: '新增' })).toHaveCount(0)
-    // item type "12" has no approvers configured in the parameters
-    await expect(form.locator('.approval-flow')).toContainText('审批人和抄送人未设置，请联系管理员')
+    // the parameters of item type "12" name the people, in the order the user look-up answers
+    const flow = form.locator('.approval-flow')
+    await expect(flow.locator('[data-kind="approval"] .approval-flow__name')).toHaveText(['李娜', '陈杰'])
+    await expect(flow.locator('[data-kind="approval"] .approval-flow__heading')).toHaveText(['审批人', '审批人'])
+    await expect(flow.locator('[data-kind="cc"] .approval-flow__name')).toHaveText(['王芳'])
+    expect(configAsked).toEqual([])
 
-    const sent: Record<string, unknown>[] = []
-    // the enterprise stand-in files OA requests by item type only; this request carries none
-    await page.route(SAVE, async (route) => {
-      sent.push(route.request().postDataJSON() as Record<string, unknown>)
-      await route.fulfill({ json: { code: 0, msg: null, data: true } })
-    })
+    const sent = watchSaves(page)
     await form.getByRole('button', { name: '提交' }).click()
     await expect(field(page, 'remark').locator('.van-field__error-message')).toHaveText('请输入补卡理由')
     expect(sent).toHaveLength(0)
@@ -274,34 +312,40 @@ test.describe('attendance requests', () => {
     await form.getByRole('button', { name: '提交' }).click()
     await expect(toast(page)).toHaveText('保存成功')
     expect(sent).toEqual([{ remark: '打卡机故障，17:30 已在岗', fileUrl: '' }])
+    expect(await filed()).toEqual([{ ...waiting, fields: { remark: '打卡机故障，17:30 已在岗' } }])
     await expect(topPage(page)).toHaveAttribute('data-route', CARD_REPLACEMENT, { timeout: 3000 })
   })
 
-  test('overtime: the picked time shows in both fields and is sent without seconds; the reason is required', async ({ page }) => {
+  test('overtime: the picked time shows in both fields and is filed without seconds; the reason is required', async ({ page }) => {
     await signIn(page, users.oneTenant)
     await navigate(page, 'push', `${REQUEST}?type=overtime`)
     await expect(topPage(page).locator('.shell-navbar__title')).toHaveText('加班')
     const [time, duration] = [field(page, 'bearingWeight').nth(0), field(page, 'bearingWeight').nth(1)]
     await expect(topPage(page).locator('.van-field__label')).toHaveText(['加班时间', '加班时长(自动计算)', '加班理由', '附件'])
+    // the form's picker leaves the add button in place and closes on a tap outside, writing nothing
+    await time.click()
+    await expect(page.locator('.date-time-popup:visible')).toBeVisible()
+    await expect(topPage(page).locator('.attachment-field__add')).toBeVisible()
+    await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
+    await expect(page.locator('.date-time-popup:visible')).toHaveCount(0)
+    await expect(time.locator('input')).toHaveValue('')
     await pickNow(page, time)
     await expect(time.locator('input')).toHaveValue(DATE_TIME)
-    await expect(duration.locator('input')).toHaveValue(await time.locator('input').inputValue())
+    const picked = await time.locator('input').inputValue()
+    await expect(duration.locator('input')).toHaveValue(picked)
     await expect(duration.locator('input')).toBeDisabled()
 
-    const sent: Record<string, unknown>[] = []
-    await page.route(SAVE, async (route) => {
-      sent.push(route.request().postDataJSON() as Record<string, unknown>)
-      await route.fulfill({ json: { code: 0, msg: null, data: true } })
-    })
+    const sent = watchSaves(page)
     await topPage(page).getByRole('button', { name: '提交' }).click()
     await expect(field(page, 'remark').locator('.van-field__error-message')).toHaveText('请输入加班理由')
     await field(page, 'remark').locator('textarea').fill('版本发布')
     await topPage(page).getByRole('button', { name: '提交' }).click()
     await expect(toast(page)).toHaveText('保存成功')
-    expect(sent).toEqual([{ bearingWeight: await time.locator('input').inputValue(), remark: '版本发布', fileUrl: '' }])
+    expect(sent).toEqual([{ bearingWeight: picked, remark: '版本发布', fileUrl: '' }])
+    expect(await filed()).toEqual([{ ...waiting, fields: { bearingWeight: picked, remark: '版本发布' } }])
   })
 
-  test('on duty: 新增 adds a duty row, whose person select offers nothing and whose time takes the picker', async ({ page }) => {
+  test('on duty: 新增 adds duty rows; a date picker leaves the add button and closes on a tap outside; the last time confirmed is filed', async ({ page }) => {
     await signIn(page, users.oneTenant)
     await navigate(page, 'push', `${REQUEST}?type=onDuty`)
     const form = topPage(page)
@@ -314,16 +358,42 @@ test.describe('attendance requests', () => {
     await form.getByRole('button', { name: '新增' }).click()
     await form.getByRole('button', { name: '新增' }).click()
     await expect(rows).toHaveCount(3)
+    const add = form.locator('.attachment-field__add')
+    await expect(add).toBeVisible()
 
+    // nothing to file yet: the stand-in refuses, the page stays and can send again
+    const sent = watchSaves(page)
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(toast(page)).toHaveText('申请内容不能为空')
+    expect(sent).toEqual([{ fileUrl: '' }])
+
+    // the select popup hides the add button while it is open; it offers nobody
     await rows.nth(1).locator('.select-field').click()
-    const popup = page.locator('.select-popup:visible')
-    await expect(popup).toBeVisible()
-    await expect(popup.locator('.select-popup__item')).toHaveCount(0)
+    const select = page.locator('.select-popup:visible')
+    await expect(select).toBeVisible()
+    await expect(select.locator('.select-popup__item')).toHaveCount(0)
+    await expect(add).toBeHidden()
     await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
-    await expect(popup).toBeHidden()
+    await expect(select).toBeHidden()
+    await expect(add).toBeVisible()
+
+    // a date picker is an ordinary popup here: the add button stays, a tap outside cancels it
+    await rows.nth(0).locator('.van-field').nth(1).click()
+    const picker = page.locator('.date-time-popup:visible')
+    await expect(picker).toBeVisible()
+    await expect(add).toBeVisible()
+    await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
+    await expect(picker).toBeHidden()
+    await expect(rows.nth(0).locator('input').last()).toHaveValue('')
 
     await pickNow(page, rows.nth(2).locator('.van-field').nth(1))
     await expect(rows.nth(2).locator('input').last()).toHaveValue(DATE_TIME)
     await expect(rows.nth(0).locator('input').last()).toHaveValue('')
+    const time = await rows.nth(2).locator('input').last().inputValue()
+
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(toast(page)).toHaveText('保存成功')
+    expect(sent[1]).toEqual({ time, fileUrl: '' })
+    expect(await filed()).toEqual([{ ...waiting, fields: { time } }])
   })
 })

@@ -70,6 +70,8 @@ export interface fieldPopupsOptions {
   pickedText: (col: columnItem, parts: pickedParts) => string
   /** also apply the closed state at creation: the page unlocked, the add button shown */
   immediate?: boolean
+  /** false: a date picker leaves `selectShow` alone, so the add button stays and the page scrolls */
+  modalPickers?: boolean
 }
 
 export function useFieldPopups(opts: fieldPopupsOptions) {
@@ -79,17 +81,19 @@ export function useFieldPopups(opts: fieldPopupsOptions) {
   const pickerCol = shallowRef<columnItem | null>(null)
   const pickerShow = ref(false)
 
+  const modal = opts.modalPickers !== false
+
   function openPicker(col: columnItem) {
     if (!opts.canOpen(col)) return
     col.selectShow = true
-    selectShow.value = true
+    if (modal) selectShow.value = true
     pickerCol.value = col
     pickerShow.value = true
   }
 
   function closePicker() {
     if (pickerCol.value) pickerCol.value.selectShow = false
-    selectShow.value = false
+    if (modal) selectShow.value = false
   }
 
   function pickerConfirm(parts: pickedParts) {

@@ -1,14 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
 
-const shell = vi.hoisted(() => ({ toast: vi.fn(), back: vi.fn() }))
+const api = vi.hoisted(() => ({
+  oaApprove: { getByType: vi.fn(), oaAddObj: vi.fn() },
+  sysPublicParam: { publicValue: vi.fn() },
+  user: { getByIdsList: vi.fn() },
+  dict: { type: vi.fn() },
+}))
+vi.mock('@/api', () => ({ api }))
+const shell = vi.hoisted(() => ({ setNavigationBarTitle: vi.fn(), setPageScrollLocked: vi.fn(), toast: vi.fn(), back: vi.fn() }))
 vi.mock('@/shell', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/shell')>()), ...shell }))
 
-import { appendSeconds, pickerText, useRequestSubmit } from './oaRequestForm'
+import { createPageContext, pageKey, runLoad } from '@/shell/page'
+import type { columnOption } from '../types'
+import OaRequestForm from './OaRequestForm.vue'
+import { appendSeconds, pickerText, useRequestSubmit, type requestSetting } from './oaRequestForm'
 
+const ok = <T>(data: T) => Promise.resolve({ code: 0, data })
 beforeEach(() => {
-  shell.toast.mockReset()
-  shell.back.mockReset()
+  setActivePinia(createPinia())
+  document.body.innerHTML = ''
+  for (const group of Object.values(api)) for (const fn of Object.values(group)) fn.mockReset()
+  for (const fn of Object.values(shell)) fn.mockReset()
+  api.oaApprove.getByType.mockReturnValue(ok([]))
+  api.sysPublicParam.publicValue.mockReturnValue(ok({}))
+  api.oaApprove.oaAddObj.mockReturnValue(ok(true))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -102,5 +120,88 @@ describe('dates and times', () => {
       meetingEndTime: '2024-05-10 16:30:00',
       useSealDate: '2024-05-10',
     })
+  })
+})
+
+const KEYS = ['OA_12_APPROVAL_USER_LIST', 'OA_12_CC_USER_LIST']
+
+const option = (): columnOption => ({
+  keys: KEYS,
+  column: [
+    { label: '加班时间', prop: 'bearingWeight', tableType: 'pickerTime', addDisplay: true },
+    { label: '加班时长(自动计算)', prop: 'bearingWeight', addDisplay: true, addDisabled: true },
+    { label: '附件', prop: 'file', tableType: 'file', addDisplay: true },
+  ],
+})
+
+/** The engine inside a page, as the frame opens it; `props` are the engine's options. */
+async function open(form: Record<string, unknown>, props: Record<string, unknown> = {}, slots: Record<string, unknown> = {}) {
+  const setting = (): requestSetting => ({ title: '加班', tableOption: option(), form: { ...form } })
+  const ctx = createPageContext(1, '/pages/test/request', {})
+  const page = defineComponent(() => () => h(OaRequestForm, { setting, ...props }, slots))
+  const w = mount(page, { global: { provide: { [pageKey as symbol]: ctx } }, attachTo: document.body })
+  runLoad(ctx)
+  await flushPromises()
+  return w
+}
+
+const addButton = () => document.querySelector<HTMLElement>('.attachment-field__add')!
+const popup = () => document.querySelector<HTMLElement>('.date-time-popup')
+const lockedEver = () => shell.setPageScrollLocked.mock.calls.some((c) => c[0] === true)
+
+describe('request-form engine options', () => {
+  it('by default: "…申请", the item type\'s configuration first, and a date picker that holds the page', async () => {
+    const w = await open({ approvalItemsType: '28' })
+    expect(shell.setNavigationBarTitle).toHaveBeenCalledWith('加班申请', expect.anything())
+    expect(api.oaApprove.getByType).toHaveBeenCalledWith({ approvalItemsType: '28' })
+    await w.find('[data-prop="bearingWeight"]').trigger('click')
+    await flushPromises()
+    expect(lockedEver()).toBe(true)
+    expect(addButton().style.display).toBe('none')
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await flushPromises()
+    expect(popup()!.style.display).not.toBe('none')
+  })
+
+  it('titleSuffix, previewByParams and modalPickers off: own name, parameters only, a plain picker', async () => {
+    const w = await open({}, { titleSuffix: '', previewByParams: true, modalPickers: false })
+    expect(shell.setNavigationBarTitle.mock.calls.map((c) => c[0])).toEqual(['加班'])
+    expect(api.oaApprove.getByType).not.toHaveBeenCalled()
+    expect(api.sysPublicParam.publicValue).toHaveBeenCalledWith(KEYS)
+    await w.find('[data-prop="bearingWeight"]').trigger('click')
+    await flushPromises()
+    expect(popup()!.style.display).not.toBe('none')
+    expect(lockedEver()).toBe(false)
+    expect(addButton().style.display).not.toBe('none')
+    // a tap outside cancels: nothing written, still nothing locked
+    document.querySelector<HTMLElement>('.van-overlay')!.click()
+    await flushPromises()
+    expect(popup()!.style.display).toBe('none')
+    expect(w.find<HTMLInputElement>('[data-prop="bearingWeight"] input').element.value).toBe('')
+    expect(lockedEver()).toBe(false)
+  })
+
+  it('the slot above the fields writes into the record sent and holds the page for its popups; two columns on one prop show the same value', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const slot = ({ form, setSelectShow }: { form: Record<string, unknown>; setSelectShow: (open: boolean) => void }) => [
+      h('button', { class: 'own-time', onClick: () => Object.assign(form, { time: '2024-5-1 9:3', bearingWeight: '2024-5-2 18:30' }) }),
+      h('button', { class: 'own-popup', onClick: () => setSelectShow(true) }),
+    ]
+    const w = await open({}, { titleSuffix: '', previewByParams: true, modalPickers: false }, { 'before-fields': slot })
+    await w.find('.own-time').trigger('click')
+    await flushPromises()
+    const shared = w.findAll<HTMLInputElement>('[data-prop="bearingWeight"] input').map((i) => i.element.value)
+    expect(shared).toEqual(['2024-5-2 18:30', '2024-5-2 18:30'])
+
+    await w.find('.own-popup').trigger('click')
+    await flushPromises()
+    expect(lockedEver()).toBe(true)
+    expect(addButton().style.display).toBe('none')
+
+    await w.find('.oa-request-form__submit').trigger('click')
+    await flushPromises()
+    expect(api.oaApprove.oaAddObj).toHaveBeenCalledWith({ time: '2024-5-1 9:3', bearingWeight: '2024-5-2 18:30', fileUrl: '' })
+    // the add button comes back with the press
+    expect(addButton().style.display).not.toBe('none')
   })
 })
