@@ -24,6 +24,9 @@ import {
   members,
   isMember,
   takesPart,
+  tookPart,
+  seenMessages,
+  leave,
   peerOf,
   chatEntry,
   activeChats,
@@ -36,7 +39,8 @@ import {
   type Group,
   type Message,
 } from './imState'
-import { attach, deliver, isOnline, forceLogout, drop, dropAll, connectionsOf, CMD } from './imSocket'
+import { attach, deliver, isOnline, onlineTerminals, forceLogout, drop, dropAll, connectionsOf, CMD } from './imSocket'
+import { storedFile } from './files'
 
 type Params = Record<string, string>
 type Req = FastifyRequest<{ Params: Params; Body: unknown; Querystring: Record<string, string> }>
@@ -148,7 +152,7 @@ function routes(app: FastifyInstance): void {
     const me = caller(req, reply)
     if (!me) return reply
     const chat = chatOfParam(req.params.chatId)
-    if (!takesPart(chat, me)) return fail(reply, '会话不存在', 404)
+    if (!tookPart(chat, me)) return fail(reply, '会话不存在', 404)
     viewOf(me, chat.id).active = true
     return ok(reply, true)
   })
@@ -158,7 +162,7 @@ function routes(app: FastifyInstance): void {
       const me = caller(req, reply)
       if (!me) return reply
       const chat = chatOfParam(req.params.chatId)
-      if (!chat || !typeMatches(chat, req.params.type) || !viewOf(me, chat.id).active || !takesPart(chat, me)) return fail(reply, '会话不存在')
+      if (!chat || !typeMatches(chat, req.params.type) || !viewOf(me, chat.id).active || !tookPart(chat, me)) return fail(reply, '会话不存在')
       op(me, chat)
       return ok(reply, true)
     })
@@ -175,8 +179,8 @@ function routes(app: FastifyInstance): void {
     if (!me) return reply
     const chat = chatOfParam(req.params.chatId)
     const after = bigId(req.params.lastId)
-    if (!takesPart(chat, me) || after === undefined) return fail(reply, '会话不存在')
-    const list = chat.messages.filter((m) => m.id > after).slice(-300)
+    if (!tookPart(chat, me) || after === undefined) return fail(reply, '会话不存在')
+    const list = seenMessages(chat, me).filter((m) => m.id > after).slice(-300)
     for (const m of list) deliver(me, frameCmd(chat), messageRecord(m))
     return ok(reply, list.length)
   })
@@ -185,8 +189,9 @@ function routes(app: FastifyInstance): void {
     const me = caller(req, reply)
     if (!me) return reply
     const chat = chatOfParam(req.params.chatId)
-    if (!chat || !typeMatches(chat, req.params.type) || !takesPart(chat, me)) return fail(reply, '会话不存在')
-    const last = chat.messages[chat.messages.length - 1]
+    if (!chat || !typeMatches(chat, req.params.type) || !tookPart(chat, me)) return fail(reply, '会话不存在')
+    const seen = seenMessages(chat, me)
+    const last = seen[seen.length - 1]
     if (!last) return ok(reply, true)
     const v = viewOf(me, chat.id)
     const from = v.readUpTo
@@ -201,7 +206,7 @@ function routes(app: FastifyInstance): void {
       const g = im.groups.get(chat.groupId!)!
       const all = members(g)
       deliver(me, CMD.GROUP_MESSAGE, { ...readed, groupId: g.id })
-      for (const m of chat.messages) {
+      for (const m of seen) {
         if (m.id <= from || m.readBy.has(me)) continue
         m.readBy.add(me)
         if (m.receipt !== '1' || m.sendId === me) continue
@@ -261,7 +266,7 @@ function routes(app: FastifyInstance): void {
     const me = caller(req, reply)
     if (!me) return reply
     const list = [...(im.friends.get(me) ?? [])].map((id) => im.users.get(id)).filter((u) => !!u)
-    return ok(reply, list.map((u) => ({ ...chatUser(u), isFriend: true, isOrgUser: inDirectory(u.id) })))
+    return ok(reply, list.map((u) => ({ ...chatUser(u), isFriend: true, isOrgUser: inDirectory(u.id), ...onlineTerminals(u.id) })))
   })
 
   app.get('/api/admin/imFriend/add/:userId', async (req: Req, reply) => {
@@ -278,6 +283,11 @@ function routes(app: FastifyInstance): void {
     if (!me) return reply
     if (!isFriend(me, req.params.userId)) return fail(reply, '对方不是您的好友')
     unfriend(me, req.params.userId)
+    // the private chat leaves the list of the one who ended the friendship
+    const chat = privateChat(me, req.params.userId)
+    const v = viewOf(me, chat.id)
+    v.active = false
+    v.isTop = false
     return ok(reply, true)
   })
 
@@ -285,7 +295,7 @@ function routes(app: FastifyInstance): void {
     const me = caller(req, reply)
     if (!me) return reply
     const ids = Array.isArray(req.body) ? req.body.map((x) => String(x)).slice(0, 1000) : []
-    return ok(reply, ids.filter((id) => isOnline(id)).map((id) => ({ userId: id, terminal: 'app' })))
+    return ok(reply, ids.filter((id) => isOnline(id)).map((id) => ({ userId: id, terminal: onlineTerminals(id).onlineApp ? 'app' : 'web' })))
   })
 
   // ------------------------------------------------------------ groups
@@ -318,15 +328,24 @@ function routes(app: FastifyInstance): void {
     const body = record(req.body)
     const g = im.groups.get(Number(body.id))
     if (!isMember(g, me)) return fail(reply, '您不在该群组中', 403)
+    // the page sends the whole record: only fields that differ from the group's count as changes
+    const name = typeof body.name === 'string' && body.name.trim() !== g.name ? body.name.trim() : undefined
+    const notice = typeof body.notice === 'string' && body.notice !== g.notice ? body.notice : undefined
+    const headImage = typeof body.headImage === 'string' && body.headImage !== g.headImage ? body.headImage : undefined
+    const headImageThumb = typeof body.headImageThumb === 'string' && body.headImageThumb !== g.headImageThumb ? body.headImageThumb : undefined
+    const owned = [name, notice, headImage, headImageThumb].some((v) => v !== undefined)
+    if (owned && g.ownerId !== me) return fail(reply, '只有群主可以修改群名称、群公告和群头像', 403)
+    if (name !== undefined && (name.length < 2 || name.length > 50)) return fail(reply, '群聊名称长度在2-50个字符之间')
+    if (notice !== undefined && notice.length > 500) return fail(reply, '群公告不能超过500个字符')
+    // an avatar is a picture this platform's file store holds, never an outside address
+    for (const p of [headImage, headImageThumb]) if (p !== undefined && !storedFile(p)) return fail(reply, '群头像地址无效')
     const m = g.members.get(me)!
     if (typeof body.aliasName === 'string') m.aliasName = body.aliasName.slice(0, 30)
     if (typeof body.remark === 'string') m.remark = body.remark.slice(0, 30)
-    if (g.ownerId === me) {
-      if (typeof body.name === 'string' && body.name.trim()) g.name = body.name.trim().slice(0, 50)
-      if (typeof body.notice === 'string') g.notice = body.notice.slice(0, 500)
-      if (typeof body.headImage === 'string') g.headImage = body.headImage
-      if (typeof body.headImageThumb === 'string') g.headImageThumb = body.headImageThumb
-    }
+    if (name !== undefined) g.name = name
+    if (notice !== undefined) g.notice = notice
+    if (headImage !== undefined) g.headImage = headImage
+    if (headImageThumb !== undefined) g.headImageThumb = headImageThumb
     return ok(reply, groupView(g, me))
   })
 
@@ -383,7 +402,7 @@ function routes(app: FastifyInstance): void {
     const g = im.groups.get(Number(req.params.groupId))
     if (!isMember(g, me)) return fail(reply, '您不在该群组中')
     if (g.ownerId === me) return fail(reply, '群主不能退出群组，请先解散')
-    g.members.get(me)!.quit = true
+    leave(g, me)
     return ok(reply, true)
   })
 
@@ -395,7 +414,7 @@ function routes(app: FastifyInstance): void {
     if (g.ownerId !== me) return fail(reply, '只有群主可以移出成员', 403)
     const m = g.members.get(req.params.userId)
     if (!m || m.quit || req.params.userId === me) return fail(reply, '成员不存在')
-    m.quit = true
+    leave(g, req.params.userId)
     return ok(reply, true)
   })
 
@@ -430,7 +449,7 @@ function routes(app: FastifyInstance): void {
     const name = String(req.query.name ?? '').trim()
     if (!name) return ok(reply, [])
     const hits = [...im.users.values()].filter((u) => u.id !== me && (u.name.includes(name) || u.imNickname.includes(name) || u.id.includes(name) || u.phone === name))
-    return ok(reply, hits.slice(0, 50).map((u) => seen(me, u.id)))
+    return ok(reply, hits.slice(0, 50).map((u) => ({ ...seen(me, u.id), userId: u.id, online: isOnline(u.id) })))
   })
 }
 

@@ -84,6 +84,18 @@ export function isOnline(user: string): boolean {
   return false
 }
 
+/** Where a user is online: on a computer (the "web" terminal) and on a mobile device (any other). */
+export function onlineTerminals(user: string): { onlineWeb: boolean; onlineApp: boolean } {
+  let onlineWeb = false
+  let onlineApp = false
+  for (const c of conns) {
+    if (c.user !== user || c.silent) continue
+    if (c.terminal === 'web') onlineWeb = true
+    else onlineApp = true
+  }
+  return { onlineWeb, onlineApp }
+}
+
 export function connectionsOf(user: string): Conn[] {
   return [...conns].filter((c) => c.user === user)
 }

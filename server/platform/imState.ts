@@ -56,6 +56,8 @@ export interface Member {
   aliasName: string
   remark: string
   quit: boolean
+  /** the last message of the group when the member left: later ones are not theirs to see */
+  leftAt?: bigint
 }
 
 export interface Group {
@@ -243,13 +245,39 @@ export function takesPart(chat: Chat | undefined, user: string): chat is Chat {
   return !!chat && participants(chat).includes(user)
 }
 
+/**
+ * Takes part now or did: a group's chat stays with those who quit or whose group was dissolved,
+ * to read back and to drop from their list, but nothing sent after they left.
+ */
+export function tookPart(chat: Chat | undefined, user: string): chat is Chat {
+  if (!chat) return false
+  if (chat.type === 'PRIVATE') return takesPart(chat, user)
+  return !!im.groups.get(chat.groupId!)?.members.has(user)
+}
+
+/** The messages of a chat the user may see: a member who left sees those up to their leaving. */
+export function seenMessages(chat: Chat, user: string): Message[] {
+  if (chat.type !== 'GROUP') return chat.messages
+  const leftAt = im.groups.get(chat.groupId!)?.members.get(user)?.leftAt
+  return leftAt === undefined ? chat.messages : chat.messages.filter((m) => m.id <= leftAt)
+}
+
+/** A member leaves (quits or is removed): the chat stays theirs up to now. */
+export function leave(g: Group, user: string): void {
+  const m = g.members.get(user)
+  if (!m) return
+  m.quit = true
+  const chat = im.chats.get(GROUP_CHAT_BASE + g.id)
+  m.leftAt = chat?.messages[chat.messages.length - 1]?.id ?? 0n
+}
+
 export function peerOf(chat: Chat, user: string): string {
   const [a, b] = chat.users ?? ['', '']
   return a === user ? b : a
 }
 
-function lastMessage(chat: Chat): Message | undefined {
-  for (let i = chat.messages.length - 1; i >= 0; i--) if (chat.messages[i].type < TYPE.READED || chat.messages[i].type === TYPE.TIP_TEXT) return chat.messages[i]
+function lastMessage(list: Message[]): Message | undefined {
+  for (let i = list.length - 1; i >= 0; i--) if (list[i].type < TYPE.READED || list[i].type === TYPE.TIP_TEXT) return list[i]
   return undefined
 }
 
@@ -257,7 +285,7 @@ const listText = (m: Message) => LIST_TEXT[m.type] ?? m.content
 
 function unreadOf(chat: Chat, user: string) {
   const v = viewOf(user, chat.id)
-  const list = chat.messages.filter((m) => m.id > v.readUpTo && m.sendId !== user && m.type !== TYPE.TIP_TEXT)
+  const list = seenMessages(chat, user).filter((m) => m.id > v.readUpTo && m.sendId !== user && m.type !== TYPE.TIP_TEXT)
   return {
     count: list.length,
     atMe: list.some((m) => m.atUserIds?.includes(user) || m.atUserIds?.includes('-1')),
@@ -272,7 +300,7 @@ export function aliasIn(g: Group | undefined, user: string): string {
 /** A chat as one user sees it (`chatEntry`). */
 export function chatEntry(chat: Chat, user: string) {
   const v = viewOf(user, chat.id)
-  const last = lastMessage(chat)
+  const last = lastMessage(seenMessages(chat, user))
   const unread = unreadOf(chat, user)
   const base = {
     id: chat.id,
@@ -316,9 +344,9 @@ export function activeChats(user: string) {
   const list: Chat[] = []
   for (const [chatId, v] of im.views.get(user) ?? []) {
     const chat = im.chats.get(chatId)
-    if (v.active && takesPart(chat, user)) list.push(chat)
+    if (v.active && tookPart(chat, user)) list.push(chat)
   }
-  const time = (c: Chat) => lastMessage(c)?.sendTime ?? 0
+  const time = (c: Chat) => lastMessage(seenMessages(c, user))?.sendTime ?? 0
   list.sort((a, b) => Number(viewOf(user, b.id).isTop) - Number(viewOf(user, a.id).isTop) || time(b) - time(a))
   return list.map((c) => chatEntry(c, user))
 }

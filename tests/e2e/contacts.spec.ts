@@ -145,6 +145,9 @@ test.describe('contacts', () => {
     await expect(actions(page)).toHaveText(['发消息', '加为好友'])
     await navigate(page, 'switchTab', '/pages/sys/im/chat/chat')
     await expect(topPage(page).locator('.chat-item__name', { hasText: '王芳' })).toHaveCount(0)
+    // and the server closed it too: the next reload of the chat list does not bring it back
+    const active = await asUser(page, 'GET', '/api/admin/imChat/active')
+    expect((active.body.data as { showName: string }[]).map((c) => c.showName)).not.toContain('王芳')
   })
 
   test('add a friend by search; create a group, rename it, invite, remove a member, dissolve', async ({ page }) => {
@@ -157,6 +160,11 @@ test.describe('contacts', () => {
     await add.getByPlaceholder('用户名/昵称').press('Enter')
     const row = add.locator('.friend-add__row', { hasText: '王芳' })
     await expect(row.locator('.friend-add__phone')).toHaveText('13800000004')
+    // results carry the person's chat user id and online flag; friends their devices
+    const found = (await asUser(page, 'GET', '/api/admin/connAppUser/imUser/?name=' + encodeURIComponent('李娜'))).body.data as Record<string, unknown>[]
+    expect(found[0]).toMatchObject({ id: 'lina', userId: 'lina', online: false })
+    const friendList = (await asUser(page, 'GET', '/api/admin/imFriend/list')).body.data as Record<string, unknown>[]
+    expect(friendList.find((f) => f.id === 'lina')).toMatchObject({ onlineWeb: false, onlineApp: false })
     await row.getByRole('button', { name: '加为好友' }).click()
     await expect(toastText(page)).toHaveText('添加成功，对方已成为您的好友')
     await expect(row.getByRole('button', { name: '已添加' })).toBeDisabled()
@@ -205,6 +213,9 @@ test.describe('contacts', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', GROUP_CARD)
     await expect(value('name')).toHaveText('钢材询价二群')
     await expect(value('remark')).toHaveText('询价')
+    // the avatar is a picture of the platform's own file store, never an outside address
+    const outside = await asUser(page, 'PUT', '/api/admin/imGroup/update', { id: Number(groupId), headImage: 'https://elsewhere.example/a.png', headImageThumb: 'https://elsewhere.example/a.png' })
+    expect(outside.body).toMatchObject({ code: 1, msg: '群头像地址无效' })
 
     // invite a third: current members are ticked, greyed and not counted
     await groupCard.getByRole('button', { name: '邀请好友' }).click()
@@ -281,6 +292,15 @@ test.describe('contacts', () => {
     await expect(topPage(li)).toHaveAttribute('data-route', GROUP_CARD)
     await expect(card.locator('.group-card__value[data-field="aliasName"]')).toHaveText('娜娜')
 
+    // a changed name sent by a member is refused, and the pipeline shows why
+    await li.route('**/api/admin/imGroup/update', (r) => r.continue({ postData: JSON.stringify({ ...(r.request().postDataJSON() as object), name: '改名' }) }))
+    await card.getByText('修改群聊资料 >').click()
+    await topPage(li).getByRole('button', { name: '提交' }).click()
+    await expect(toastText(li)).toHaveText('只有群主可以修改群名称、群公告和群头像')
+    await expect(topPage(li)).toHaveAttribute('data-route', '/pages/sys/im/group/group-edit')
+    await li.unroute('**/api/admin/imGroup/update')
+    await navigate(li, 'back')
+
     await card.getByText('查看更多群成员 >').click()
     await expect(topPage(li).locator('.members__name')).toHaveText(['张伟', '娜娜', '陈杰'])
     await expect(topPage(li).getByRole('button', { name: '移出群聊' })).toHaveCount(0)
@@ -292,7 +312,9 @@ test.describe('contacts', () => {
     const dissolve = await asUser(li, 'DELETE', '/api/admin/imGroup/delete/app/1')
     expect(dissolve.body.code).toBe(1)
     const rename = await asUser(li, 'PUT', '/api/admin/imGroup/update', { id: 1, name: '改名', notice: '' })
-    expect((rename.body.data as { name: string }).name).toBe('华东项目协调群')
+    expect(rename.body).toMatchObject({ code: 1, msg: '只有群主可以修改群名称、群公告和群头像' })
+    const group = (await asUser(li, 'GET', '/api/admin/imGroup/find/1')).body.data as { name: string; notice: string }
+    expect(group).toMatchObject({ name: '华东项目协调群', notice: '每周五下午汇总本周发货计划' })
     await topPage(li).getByText('查看更多群成员 >').click()
     await expect(topPage(li).locator('.members__name')).toHaveText(['张伟', '娜娜', '陈杰'])
     await navigate(li, 'back')
@@ -307,6 +329,10 @@ test.describe('contacts', () => {
     // the group's chat stays in the chat list
     await navigate(li, 'switchTab', '/pages/sys/im/chat/chat')
     await expect(topPage(li).locator('.chat-item__name')).toContainText(['华东项目协调群'])
+    // also on the server, up to her leaving: what the group says afterwards is not hers
+    await standIn('/__test/im/send', { from: 'zhangwei', groupId: 1, content: '退群之后的消息' })
+    const active = (await asUser(li, 'GET', '/api/admin/imChat/active')).body.data as { showName: string; lastContent: string }[]
+    expect(active.find((c) => c.showName === '华东项目协调群')?.lastContent).not.toBe('退群之后的消息')
   })
 
   test('"账号状态" shows the chat offline after a dropped socket, and a tap starts it again', async ({ page }) => {

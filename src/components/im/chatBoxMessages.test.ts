@@ -51,26 +51,28 @@ describe('placeholders', () => {
   const chat = (): ChatEntry => ({ id: 1000002, type: 'PRIVATE', targetId: 'lina', showName: '李娜', lastSendTime: Date.now(), messages: [] }) as unknown as ChatEntry
   const file = (name: string) => ({ path: 'blob:local/' + name, name, size: 10 })
 
-  it('carry ids that never equal a server id, stay in picking order after every server message, and each finds its own answer', () => {
+  it('carry ids that never equal a server id, stay in picking order at their send time, and each finds its own answer', () => {
     const s = useChatStore()
     s.INIT_CHATS([chat()])
     const c = s.chatList[0]
-    s.INSERT_MESSAGE({ id: '9007199254740993', chatId: c.id, type: T.TEXT, content: 'old', sendId: 'lina', sendTime: Date.now() })
+    const now = Date.now()
+    s.INSERT_MESSAGE({ id: '9007199254740993', chatId: c.id, type: T.TEXT, content: 'old', sendId: 'lina', sendTime: now - 1000 })
     const [a, b, d] = ['a.png', 'b.png', 'c.png'].map((n) => buildPlaceholder(c, 'image', file(n), 'zhangwei', '0'))
     for (const p of [a, b, d]) {
       expect(String(p.id)).not.toMatch(/^\d+$/)
       s.INSERT_MESSAGE(p)
     }
     expect(new Set([a.id, b.id, d.id]).size).toBe(3)
-    // another user's message lands between a placeholder and its answer
-    s.INSERT_MESSAGE({ id: '9007199254740999', chatId: c.id, type: T.TEXT, content: 'new', sendId: 'lina', sendTime: Date.now() })
-    expect(c.messages.map((m) => m.content)).toEqual(['old', 'new', a.content, b.content, d.content])
+    // another user's message, sent after the picks, lands between a placeholder and its answer
+    const later = now + 5000
+    s.INSERT_MESSAGE({ id: '9007199254740999', chatId: c.id, type: T.TEXT, content: 'new', sendId: 'lina', sendTime: later })
+    expect(c.messages.map((m) => m.content)).toEqual(['old', a.content, b.content, d.content, 'new'])
     expect(lastServerId(c.messages)).toBe('9007199254740999')
 
     // answers in any order; a server id that happens to look like nothing held merges by tempId only
-    s.INSERT_MESSAGE({ id: '9007199254741005', tempId: d.id, chatId: c.id, type: T.IMAGE, content: '{"url":"/c"}', sendTime: Date.now(), loadStatus: 'ok' })
-    s.INSERT_MESSAGE({ id: '9007199254741003', tempId: a.id, chatId: c.id, type: T.IMAGE, content: '{"url":"/a"}', sendTime: Date.now(), loadStatus: 'ok' })
-    expect(c.messages.map((m) => m.content)).toEqual(['old', 'new', '{"url":"/a"}', '{"url":"/c"}', b.content])
+    s.INSERT_MESSAGE({ id: '9007199254741005', tempId: d.id, chatId: c.id, type: T.IMAGE, content: '{"url":"/c"}', sendTime: later + 1, loadStatus: 'ok' })
+    s.INSERT_MESSAGE({ id: '9007199254741003', tempId: a.id, chatId: c.id, type: T.IMAGE, content: '{"url":"/a"}', sendTime: later + 1, loadStatus: 'ok' })
+    expect(c.messages.map((m) => m.content)).toEqual(['old', b.content, 'new', '{"url":"/a"}', '{"url":"/c"}'])
     expect(c.messages.filter((m) => m.loadStatus === 'loading')).toHaveLength(1)
   })
 
@@ -98,5 +100,8 @@ describe('drawn order', () => {
     expect(displayOrder(withPending)).toBe(withPending)
     const list = [m(1, 10), m(5, 20), m(9, 40), m('tmp-a', 15, 'fail'), m('tmp-b', 30, 'loading'), m('tmp-c', 30, 'fail')]
     expect(displayOrder(list).map((x) => x.id)).toEqual([1, 'tmp-a', 5, 'tmp-c', 9, 'tmp-b'])
+    // a failed placeholder's time tip stays just above it
+    const withTip = [m(1, 10), m(5, 20), { id: 'tmp-d~tip', sendTime: 15, type: T.TIP_TIME }, m('tmp-d', 15, 'fail')]
+    expect(displayOrder(withTip).map((x) => x.id)).toEqual([1, 'tmp-d~tip', 'tmp-d', 5])
   })
 })

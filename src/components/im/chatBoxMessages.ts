@@ -72,7 +72,7 @@ let tempCounter = 0
 
 /**
  * A placeholder's id: a text that is never a whole number, so it never equals a server id
- * (the store sorts such ids after every server id, in the order they were made).
+ * (the store places such messages by their send time, in the order they were made).
  */
 export function newTempId(): string {
   tempCounter += 1
@@ -136,9 +136,9 @@ export function messageKey(msg: ChatMessage): string {
 export const pendingUploads = new Set<string>()
 
 /**
- * The order the chat box draws: the store's, except that failed placeholders (the store keeps
- * placeholders after every server message) stand where their time puts them, so a failed
- * upload does not stay below everything that came after it. Pending ones stay last.
+ * The order the chat box draws: the store's, except that failed placeholders still trailing the
+ * server messages (as lists saved before the store ordered them by time hold them) stand where
+ * their time puts them, with their time tips. Pending ones stay last.
  */
 export function displayOrder(messages: readonly ChatMessage[]): readonly ChatMessage[] {
   let k = messages.length
@@ -148,7 +148,8 @@ export function displayOrder(messages: readonly ChatMessage[]): readonly ChatMes
   const pending: ChatMessage[] = []
   for (let j = k; j < messages.length; j++) {
     const p = messages[j]
-    if (p.loadStatus !== 'fail') {
+    // a placeholder's time tip moves with it; only uploads still running stay last
+    if (p.loadStatus === 'loading') {
       pending.push(p)
       continue
     }

@@ -131,6 +131,46 @@ describe('INSERT_MESSAGE', () => {
     expect(s.chatList[0].messages.map((m) => [m.id, m.loadStatus])).toEqual([[10, undefined], [20, 'ok']])
   })
 
+  it('a failed placeholder stands at its send time among server messages, so newer messages lead the chat row', () => {
+    const s = useChatStore()
+    s.INIT_CHATS([chat(1, { lastSendTime: 1000 })])
+    s.INSERT_MESSAGE(msg(1, 10, { sendTime: 1000 }))
+    s.INSERT_MESSAGE(msg(1, 'tmp-a', { type: T.IMAGE, loadStatus: 'loading', sendTime: 2000 }))
+    expect(s.chatList[0].lastContent).toBe('[图片]')
+    s.INSERT_MESSAGE(msg(1, 'tmp-a', { type: T.IMAGE, loadStatus: 'fail', sendTime: 2000 }))
+    s.INSERT_MESSAGE(msg(1, 30, { content: 'newer', sendTime: 3000 }))
+    // a server message sent before the placeholder but delivered after it goes ahead of it
+    s.INSERT_MESSAGE(msg(1, 20, { content: 'late', sendTime: 1500 }))
+    const chatRow = s.chatList[0]
+    expect(chatRow.messages.map((m) => m.id)).toEqual([10, 20, 'tmp-a', 30])
+    expect([chatRow.lastContent, chatRow.lastSendTime]).toEqual(['newer', 3000])
+    // its answer moves it to the server id's place
+    s.INSERT_MESSAGE(msg(1, 40, { tempId: 'tmp-a', type: T.IMAGE, loadStatus: 'ok', sendTime: 4000 }))
+    expect(chatRow.messages.map((m) => m.id)).toEqual([10, 20, 30, 40])
+    expect(chatRow.lastContent).toBe('[图片]')
+  })
+
+  it('a placeholder sent more than 10 minutes after the last message gets a tip of its own id, which follows its answer', () => {
+    const s = useChatStore()
+    s.INIT_CHATS([chat(1, { lastSendTime: 1000 })])
+    s.INSERT_MESSAGE(msg(1, 10, { sendTime: 1000 }))
+    s.INSERT_MESSAGE(msg(1, 'tmp-b', { type: T.FILE, loadStatus: 'loading', sendTime: 1000 + 600_001 }))
+    const list = s.chatList[0].messages
+    expect(list.map((m) => [m.id, m.type])).toEqual([
+      [10, T.TEXT],
+      ['tmp-b~tip', T.TIP_TIME],
+      ['tmp-b', T.FILE],
+    ])
+    s.INSERT_MESSAGE(msg(1, 'tmp-b', { type: T.FILE, loadStatus: 'fail', sendTime: 1000 + 600_001 }))
+    expect(list.map((m) => m.id)).toEqual([10, 'tmp-b~tip', 'tmp-b'])
+    s.INSERT_MESSAGE(msg(1, 50, { tempId: 'tmp-b', type: T.FILE, loadStatus: 'ok', sendTime: 1000 + 600_500 }))
+    expect(list.map((m) => [m.id, m.type])).toEqual([
+      [10, T.TEXT],
+      ['49', T.TIP_TIME],
+      [50, T.FILE],
+    ])
+  })
+
   it('keeps messages ascending by id and lists the content of the highest id', () => {
     const s = useChatStore()
     s.INIT_CHATS([chat(1)])

@@ -6,7 +6,7 @@ import { useAppStore } from '@/store'
 import { setStore, getStore } from '@/utils/store'
 import { im } from '@/api/zol/im'
 import { MESSAGE_TYPE, MESSAGE_STATUS, LIST_TEXT } from './enums'
-import { sameId, idText, idMatcher, compareIds, idMinusOne, privateChatId, type Id } from './ids'
+import { sameId, idText, idMatcher, compareIds, isWholeId, timeTipId, privateChatId, type Id } from './ids'
 import { timeMs } from './time'
 import type { ChatEntry, ChatMessage, ChatUser, ChatGroup } from './types'
 
@@ -49,6 +49,41 @@ function insertPosition(list: ChatMessage[], id: unknown): number {
     else hi = mid
   }
   return lo
+}
+
+/** A client placeholder (or its time tip): its id is not a server id. */
+const isPlaceholder = (m: ChatMessage) => !isWholeId(m.id)
+
+/**
+ * The order a chat holds its messages in: server messages ascending by id; each placeholder
+ * where its send time puts it among them (after server messages of the same time), so a failed
+ * upload does not stay below everything that came after it. Placeholders keep their order
+ * among themselves at equal times; one without a send time goes last.
+ */
+export function orderMessages(list: readonly ChatMessage[]): ChatMessage[] {
+  const server: ChatMessage[] = []
+  const temp: ChatMessage[] = []
+  for (const m of list) (isPlaceholder(m) ? temp : server).push(m)
+  server.sort((a, b) => compareIds(a.id, b.id))
+  if (!temp.length) return server
+  const at = (m: ChatMessage) => {
+    const t = timeMs(m.sendTime)
+    return Number.isNaN(t) ? Infinity : t
+  }
+  temp.sort((a, b) => (at(a) < at(b) ? -1 : at(a) > at(b) ? 1 : 0))
+  const out: ChatMessage[] = []
+  let i = 0
+  for (const p of temp) {
+    const t = at(p)
+    while (i < server.length) {
+      const st = timeMs(server[i].sendTime)
+      if (!Number.isNaN(st) && st > t) break
+      out.push(server[i++])
+    }
+    out.push(p)
+  }
+  while (i < server.length) out.push(server[i++])
+  return out
 }
 
 export const useChatStore = defineStore('im_chat', () => {
@@ -231,14 +266,13 @@ export const useChatStore = defineStore('im_chat', () => {
     const last = timeMs(chat.lastSendTime)
     const since = Number.isNaN(last) ? Date.now() : last
     const sent = timeMs(msg.sendTime)
-    if (sent - since > TIME_TIP_GAP) {
-      const tip: ChatMessage = { chatId: msg.chatId, sendTime: msg.sendTime, id: idMinusOne(msg.id), type: MESSAGE_TYPE.TIP_TIME }
-      messages.splice(insertPosition(plain, tip.id), 0, tip)
-    }
+    const tip: ChatMessage | undefined =
+      sent - since > TIME_TIP_GAP ? { chatId: msg.chatId, sendTime: msg.sendTime, id: timeTipId(msg.id), type: MESSAGE_TYPE.TIP_TIME } : undefined
 
     // the server's answer replaces its placeholder; a message delivered twice stays one
     const isId = idMatcher(msg.id)
-    const isTemp = msg.tempId !== undefined && msg.tempId !== null ? idMatcher(msg.tempId) : () => false
+    const hasTemp = msg.tempId !== undefined && msg.tempId !== null
+    const isTemp = hasTemp ? idMatcher(msg.tempId) : () => false
     let at = -1
     for (let j = 0; j < plain.length; j++) {
       const id = plain[j].id
@@ -247,17 +281,35 @@ export const useChatStore = defineStore('im_chat', () => {
         break
       }
     }
-    if (at >= 0) {
-      Object.assign(messages[at], msg)
-      const moved = plain[at]
-      const before = at > 0 ? compareIds(plain[at - 1].id, moved.id) <= 0 : true
-      const after = at < plain.length - 1 ? compareIds(moved.id, plain[at + 1].id) <= 0 : true
-      if (!before || !after) {
-        const [m] = messages.splice(at, 1)
-        messages.splice(insertPosition(plain, toRaw(m).id), 0, m)
+    if (at >= 0) Object.assign(messages[at], msg)
+
+    const placeholders = plain.some(isPlaceholder) || (at < 0 && isPlaceholder(msg)) || (tip !== undefined && isPlaceholder(tip))
+    if (placeholders) {
+      if (hasTemp && at >= 0 && !isPlaceholder(plain[at])) {
+        // the placeholder's time tip now stands before the server's message
+        const tipOfTemp = idMatcher(timeTipId(msg.tempId))
+        const t = plain.find((m) => m.type === MESSAGE_TYPE.TIP_TIME && tipOfTemp(m.id))
+        if (t) messages[plain.indexOf(t)].id = timeTipId(plain[at].id)
       }
+      const next = [...plain]
+      if (tip) next.push(tip)
+      if (at < 0) next.push(msg)
+      const ordered = orderMessages(next)
+      if (ordered.length !== plain.length || ordered.some((m, j) => m !== plain[j])) messages.splice(0, messages.length, ...ordered)
     } else {
-      messages.splice(insertPosition(plain, msg.id), 0, msg)
+      if (at >= 0) {
+        const moved = plain[at]
+        const before = at > 0 ? compareIds(plain[at - 1].id, moved.id) <= 0 : true
+        const after = at < plain.length - 1 ? compareIds(moved.id, plain[at + 1].id) <= 0 : true
+        if (!before || !after) {
+          const [m] = messages.splice(at, 1)
+          messages.splice(insertPosition(plain, toRaw(m).id), 0, m)
+        }
+      } else {
+        messages.splice(insertPosition(plain, msg.id), 0, msg)
+      }
+      // its id is one below the message's, so it lands just ahead of it
+      if (tip) messages.splice(insertPosition(plain, tip.id), 0, tip)
     }
 
     if (

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { idText, sameId, idMatcher, compareIds, idMinusOne } from './ids'
+import { idText, sameId, idMatcher, compareIds, idMinusOne, timeTipId, isWholeId } from './ids'
 
 describe('ids', () => {
   it.each([
@@ -27,5 +27,12 @@ describe('ids', () => {
     expect(idMinusOne('9007199254741000')).toBe('9007199254740999')
     expect(idMinusOne(10)).toBe('9')
     expect(idText(1e21)).toBe('1000000000000000000000')
+  })
+
+  it('a time tip never takes the id of the message it stands before', () => {
+    expect(idMinusOne('tmp-x-1')).toBeUndefined()
+    expect(timeTipId('tmp-x-1')).toBe('tmp-x-1~tip')
+    expect(timeTipId('9007199254740993')).toBe('9007199254740992')
+    expect([isWholeId(7), isWholeId('9007199254740993'), isWholeId('tmp-x-1'), isWholeId(1.5)]).toEqual([true, true, false, false])
   })
 })

@@ -69,10 +69,23 @@ function fromBig(v: bigint): Id {
   return Number.isSafeInteger(n) ? n : v.toString()
 }
 
-/** The id minus one, as decimal text (time tips carry it). */
-export function idMinusOne(id: unknown): string {
+/** True for a server id (a whole number); client placeholders carry other texts. */
+export function isWholeId(id: unknown): boolean {
+  return typeof id === 'number' ? Number.isInteger(id) : isInteger(idText(id))
+}
+
+/** The id minus one, as decimal text; undefined for an id that is not a whole number. */
+export function idMinusOne(id: unknown): string | undefined {
   const t = idText(id)
-  return isInteger(t) ? (BigInt(t) - 1n).toString() : t
+  return isInteger(t) ? (BigInt(t) - 1n).toString() : undefined
+}
+
+/**
+ * The id of the time tip before a message: its id minus one, or for a placeholder its own id
+ * with a mark, so a tip never takes the id of the message it stands before.
+ */
+export function timeTipId(id: unknown): string {
+  return idMinusOne(id) ?? idText(id) + '~tip'
 }
 
 /** A private chat's id: the sum of the two chat user ids, exact. */
