@@ -3,16 +3,7 @@
 // `applyOrderId` of a seeded approval; the k-th approval of an item type (ordered by id) gets
 // the k-th variant of its kind, so every kind has a rich document, one without lines, one
 // without a state, and so on. Weights are kilograms, prices per kilogram.
-
-export type doc = Record<string, unknown>
-
-export interface approvalRef {
-  id: string
-  approvalItemsType: string
-  applyOrderId: string
-  applyOrderNo: string
-  requestTenantName?: string
-}
+import { byType, originalOf, pad3, range, round, SALES, type approvalRef, type doc } from './saleCommon'
 
 export const SALE_ORDER_TYPES = ['2', '3', '55']
 export const OPEN_ORDER_TYPES = ['1', '4']
@@ -40,9 +31,6 @@ export interface saleDocuments {
 }
 
 const MERCHANTS = ['Hanse Steel Trading GmbH', 'Pacific Metals Co., Ltd.', 'Andes Acero S.A.', 'Nordic Strip AB']
-const SALES = ['张伟', '李娜', '陈杰']
-const pad3 = (n: number) => String(n).padStart(3, '0')
-const round = (v: number, d: number) => Number(v.toFixed(d))
 
 function saleOrder(a: approvalRef, k: number, variant: orderVariant): doc {
   const usd = variant !== 'paged' && (variant !== 'regular' || k % 2 === 1)
@@ -301,7 +289,6 @@ function depositChange(a: approvalRef, k: number): doc {
 type change = { id: number; prodNumber: string; prodName: string; now: doc; before: doc }
 
 const CHANGE_FIELDS = ['widthStart', 'widthEnd', 'prodEdge', 'prodSurface', 'steelStripMaterial', 'prodTotalWeight', 'billUnit', 'remark']
-const originalOf = (f: string) => 'original' + f.charAt(0).toUpperCase() + f.slice(1)
 
 function changeRecord(c: change): doc {
   const base: doc = { widthStart: 1190, widthEnd: 1210, prodEdge: '1', prodSurface: '1', steelStripMaterial: 'BG', prodTotalWeight: 5000, billUnit: '1', remark: '' }
@@ -329,19 +316,6 @@ function itemChanges(a: approvalRef, k: number): doc[] {
   return [changeRecord({ id: 1, prodNumber: `${no}-001`, prodName: '冷轧钢带', now: { widthEnd: 1220 }, before: {} })]
 }
 
-/** The k-th approval of each type, ordered by id. */
-function byType(approvals: readonly approvalRef[]): Map<string, approvalRef[]> {
-  const out = new Map<string, approvalRef[]>()
-  for (const a of approvals) {
-    if (!a.applyOrderId) continue
-    const list = out.get(a.approvalItemsType) ?? []
-    list.push(a)
-    out.set(a.approvalItemsType, list)
-  }
-  for (const list of out.values()) list.sort((x, y) => Number(x.id) - Number(y.id))
-  return out
-}
-
 export function buildSaleDocuments(approvals: readonly approvalRef[]): saleDocuments {
   const docs: saleDocuments = {
     saleOrders: new Map(),
@@ -352,8 +326,7 @@ export function buildSaleDocuments(approvals: readonly approvalRef[]): saleDocum
     depositChanges: new Map(),
     itemChanges: new Map(),
   }
-  const types = byType(approvals)
-  const range = (n: number) => Array.from({ length: n }, (_v, i) => i + 1)
+  const types = byType(approvals.filter((a) => a.applyOrderId))
 
   for (const type of SALE_ORDER_TYPES) {
     ;(types.get(type) ?? []).forEach((a, k) => {

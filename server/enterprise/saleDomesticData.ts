@@ -6,17 +6,7 @@
 // point at ("43", "42"). The k-th approval of an item type (ordered by id) gets the k-th
 // variant. Weights are kilograms; prices per kilogram on lines priced by weight (`billUnit`
 // "1") and per piece on lines priced by count ("0"); lines carry prices with and without tax.
-
-export type doc = Record<string, unknown>
-
-export interface approvalRef {
-  id: string
-  approvalItemsType: string
-  applyOrderId: string
-  applyOrderNo: string
-  requestTenantName?: string
-  fields?: Record<string, unknown>
-}
+import { byType, originalOf, pad3, range, round, SALES, type approvalRef, type doc } from './saleCommon'
 
 export const CONTRACT_TYPES = ['61', '63']
 export const PLAN_TYPE = '56'
@@ -45,9 +35,6 @@ export interface saleDomesticDocuments {
 }
 
 const MERCHANTS = ['上海宝钢贸易有限公司', '江苏沙钢集团有限公司', '天津荣程联合钢铁', '武汉钢铁物资公司']
-const SALES = ['张伟', '李娜', '陈杰']
-const pad3 = (n: number) => String(n).padStart(3, '0')
-const round = (v: number, d: number) => Number(v.toFixed(d))
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 function contract(id: string, no: string, k: number, variant: contractVariant, tenantName: string): doc {
@@ -162,7 +149,6 @@ function planLine(contractId: string, i: number): doc {
 }
 
 const CHANGE_FIELDS = ['widthStart', 'widthEnd', 'thicknessStart', 'thicknessEnd', 'steelStripMaterial', 'prodEdge', 'prodSurface', 'billUnit', 'needNumber', 'needWeight', 'remark']
-const originalOf = (f: string) => 'original' + f.charAt(0).toUpperCase() + f.slice(1)
 
 /** A changed line: the values after the change under the plain names, before it under "original…". */
 function changeLine(id: number, no: string, now: doc, before: doc = {}): doc {
@@ -341,17 +327,6 @@ function returnItems(orderId: string): doc[] {
 }
 
 /** Approvals of each type, ordered by id. */
-function byType(approvals: readonly approvalRef[]): Map<string, approvalRef[]> {
-  const out = new Map<string, approvalRef[]>()
-  for (const a of approvals) {
-    const list = out.get(a.approvalItemsType) ?? []
-    list.push(a)
-    out.set(a.approvalItemsType, list)
-  }
-  for (const list of out.values()) list.sort((x, y) => Number(x.id) - Number(y.id))
-  return out
-}
-
 export function buildSaleDomesticDocuments(approvals: readonly approvalRef[]): saleDomesticDocuments {
   const docs: saleDomesticDocuments = {
     contracts: new Map(),
@@ -365,7 +340,6 @@ export function buildSaleDomesticDocuments(approvals: readonly approvalRef[]): s
     returnItems: new Map(),
   }
   const types = byType(approvals)
-  const range = (n: number) => Array.from({ length: n }, (_v, i) => i + 1)
   const addContract = (id: string, no: string, k: number, variant: contractVariant, tenantName: string) => {
     docs.contracts.set(id, contract(id, no, k, variant, tenantName))
     const lines = variant === 'paged' ? PAGED_CONTRACT_LINES : variant === 'noLines' ? 0 : 4

@@ -44,3 +44,5 @@ export {
 } from './units'
 export type { conversion, fieldConversion } from './units'
 export { dateText, readDate } from './dates'
+export { default as PurchasePlanTable } from './PurchasePlanTable.vue'
+export { planDicCodes, planLineOption, planTolerance } from './purchasePlan'

@@ -1,17 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 
-const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() }))
-const shell = vi.hoisted(() => ({ push: vi.fn(), back: vi.fn(), showModal: vi.fn(), setOrientation: vi.fn(), stopPullDownRefresh: vi.fn() }))
-vi.mock('@/api/http', () => ({ http }))
-vi.mock('@/shell', async () => ({
-  ...(await import('@/shell/storage')),
-  ...(await import('@/shell/page')),
-  getSystemInfo: () => ({ osName: 'android' }),
-  ...shell,
-}))
+vi.mock('@/api/http', () => import('./testPage').then((m) => m.httpModule))
+vi.mock('@/shell', () => import('./testPage').then((m) => m.shellModule()))
 vi.mock('vant/es/pull-refresh/style/index', () => ({}))
 vi.mock('vant/es/pagination/style/index', () => ({}))
 vi.mock('vant/es/loading/style/index', () => ({}))
@@ -19,7 +11,7 @@ vi.mock('vant/es/loading/style/index', () => ({}))
 import { runHooks } from '@/shell/page'
 import DocumentTable from './DocumentTable.vue'
 import { useItemTablePage, type itemTablePage } from './useItemTablePage'
-import { mountPage } from './testPage'
+import { http, mountPage, resetPageMocks } from './testPage'
 
 const HEADER = '/change/'
 const LINES = '/change/lines'
@@ -38,8 +30,7 @@ describe('an item table page with a header record', () => {
   })
 
   beforeEach(() => {
-    setActivePinia(createPinia())
-    http.get.mockReset()
+    resetPageMocks()
   })
 
   it('asks for the header with the query id beside the lines, shares the loading flag, and keeps the record on a miss', async () => {

@@ -1,5 +1,5 @@
 // Domestic purchase plan: a short view of the sale contract, and the plan lines.
-import { shortNumberText, tonsNumber, tonsText, unlessZero, viaTons, type conversion } from '@/components/document'
+import { planDicCodes, planLineOption, shortNumberText, tonsNumber, tonsText, unlessZero, viaTons, type conversion } from '@/components/document'
 import type { columnItem, columnOption, rowData } from '@/components/types'
 
 const dic = (label: string, prop: string, dicCode: string): columnItem => ({ label, prop, dicCode })
@@ -17,29 +17,10 @@ export const tableOption: columnOption = {
   ],
 }
 
-export const tableOptionDetail: columnOption = {
-  indexLabel: '序号',
-  column: [
-    { label: '产品规格', prop: 'prodSpecification' },
-    dic('产品类型', 'prodType', 'prod_type'),
-    { label: '宽度范围', prop: 'widthRange' },
-    dic('产品材质', 'prodMaterial', 'material_type'),
-    dic('边', 'prodEdge', 'prod_edge'),
-    dic('表面', 'prodSurface', 'prod_surface'),
-    dic('钢厂', 'steelStripMaterial', 'steel_strip_material'),
-    { label: '总重(吨)', prop: 'prodTotalWeight', total: true, totalFixed: 3 },
-    { label: '备注', prop: 'remark' },
-    dic('计划产品', 'planProdType', 'prod_type'),
-    dic('计划材质', 'planMaterial', 'material_type'),
-    { label: '供应商', prop: 'merchantName' },
-    dic('计划钢厂', 'planSteelStripMaterial', 'steel_strip_material'),
-    { label: '计划重量(吨)', prop: 'planWeight', total: true, totalFixed: 3 },
-    { label: '计划备注', prop: 'planRemark' },
-  ],
-}
+/** The plan lines: the same columns for both kinds of sale document. */
+export const tableOptionDetail: columnOption = planLineOption
 
-/** Dictionary codes of both pages. */
-export const dicCodeArr = ['sys_yes_no', 'prod_type', 'prod_edge', 'prod_surface', 'steel_strip_material', 'material_type']
+export const dicCodeArr = planDicCodes
 
 export const headerConversion: conversion = {
   totalWeight: tonsText(3),

@@ -1,17 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 
-const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() }))
-const shell = vi.hoisted(() => ({ push: vi.fn(), back: vi.fn(), showModal: vi.fn(), setOrientation: vi.fn(), stopPullDownRefresh: vi.fn() }))
-vi.mock('@/api/http', () => ({ http }))
-vi.mock('@/shell', async () => ({
-  ...(await import('@/shell/storage')),
-  ...(await import('@/shell/page')),
-  buildUrl: (await import('@/shell/nav')).buildUrl,
-  getSystemInfo: () => ({ osName: 'android' }),
-  ...shell,
-}))
+vi.mock('@/api/http', () => import('@/components/document/testPage').then((m) => m.httpModule))
+vi.mock('@/shell', () => import('@/components/document/testPage').then((m) => m.shellModule()))
 vi.mock('vant/es/pull-refresh/style/index', () => ({}))
 vi.mock('vant/es/pagination/style/index', () => ({}))
 vi.mock('vant/es/loading/style/index', () => ({}))
@@ -20,7 +11,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { runHooks } from '@/shell/page'
 import { setState } from '@/store'
 import { resetDicLoader } from '@/utils/dict'
-import { answerBy, cardLines, cellTexts, mountPage } from '@/components/document/testPage'
+import { answerBy, cardLines, cellTexts, http, mountPage, resetPageMocks, shell } from '@/components/document/testPage'
 import Detail from './salecontract-detail.vue'
 import Table from './salecontract-table.vue'
 import Change from './contract-changeDetail-table.vue'
@@ -39,11 +30,8 @@ function tableRows(w: VueWrapper): Record<string, string>[] {
 const sums = (w: VueWrapper) => w.findAll('.crm-table__sum .crm-table__cell').map((c) => c.text())
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  localStorage.clear()
+  resetPageMocks()
   resetDicLoader()
-  http.get.mockReset()
-  for (const fn of Object.values(shell)) fn.mockReset()
   shell.showModal.mockResolvedValue({ confirm: true, cancel: false })
   for (const code of ['contract_type', 'order_state', 'currency_type', 'steel_strip_material', 'prod_unit', 'prod_edge', 'prod_surface']) setState('dicList.' + code, [])
   setState('dicList.sys_yes_no', items([['1', '是'], ['0', '否']]))

@@ -1,16 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 
-const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() }))
-const shell = vi.hoisted(() => ({ push: vi.fn(), back: vi.fn(), showModal: vi.fn(), setOrientation: vi.fn(), stopPullDownRefresh: vi.fn() }))
-vi.mock('@/api/http', () => ({ http }))
-vi.mock('@/shell', async () => ({
-  ...(await import('@/shell/storage')),
-  ...(await import('@/shell/page')),
-  buildUrl: (await import('@/shell/nav')).buildUrl,
-  getSystemInfo: () => ({ osName: 'android' }),
-  ...shell,
-}))
+vi.mock('@/api/http', () => import('@/components/document/testPage').then((m) => m.httpModule))
+vi.mock('@/shell', () => import('@/components/document/testPage').then((m) => m.shellModule()))
 vi.mock('vant/es/pull-refresh/style/index', () => ({}))
 vi.mock('vant/es/pagination/style/index', () => ({}))
 vi.mock('vant/es/loading/style/index', () => ({}))
@@ -18,7 +9,7 @@ vi.mock('vant/es/loading/style/index', () => ({}))
 import type { VueWrapper } from '@vue/test-utils'
 import { TAX_PERMISSION } from '@/components/document'
 import { setState } from '@/store'
-import { answerBy, cardLines, cellTexts, mountPage } from '@/components/document/testPage'
+import { answerBy, cardLines, cellTexts, http, mountPage, resetPageMocks, shell } from '@/components/document/testPage'
 import Detail from './saleopenorderinfo-detail.vue'
 import Table from './saleopenorderinfo-table.vue'
 import { tableOptionDetail } from './saleopenorderinfoOption'
@@ -29,10 +20,7 @@ const heads = (w: VueWrapper) => w.findAll('.crm-table__head .crm-table__cell').
 const byHead = (w: VueWrapper, cells: string[]) => Object.fromEntries(heads(w).map((h, i) => [h, cells[i]]))
 
 beforeEach(() => {
-  setActivePinia(createPinia())
-  localStorage.clear()
-  http.get.mockReset()
-  for (const fn of Object.values(shell)) fn.mockReset()
+  resetPageMocks()
   for (const code of ['sale_open_order_type', 'sale_relation_type', 'harbor', 'currency_type', 'order_state', 'sys_yes_no', 'fina_state', 'bill_unit', 'steel_strip_material', 'prod_type', 'material_type', 'prod_unit']) {
     setState('dicList.' + code, [])
   }
