@@ -15,6 +15,14 @@ export function loadPage(path: string): Promise<Component> {
   return loader(path)
 }
 
+/** Fetches a page's code while the browser is idle, so opening it later is quick. */
+export function preloadPage(path: string): void {
+  const run = () => void loader(path).catch(() => undefined)
+  const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback
+  if (idle) idle(run, { timeout: 2000 })
+  else setTimeout(run, 200)
+}
+
 /** Runs before a page's own load handlers (the sign-in check). */
 export function setBeforeLoad(fn: (ctx: PageContext) => void): void {
   beforeLoad = fn
