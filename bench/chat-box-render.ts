@@ -3,21 +3,12 @@
 // the stand-in, in Chromium at 4x CPU slowdown; then scrolling back through the history. Prints
 // the figures and the number of message nodes mounted; the budget is 300 ms for the open.
 //   npx tsx bench/chat-box-render.ts [--messages 5000] [--rate 4] [--runs 5] [--scrolls 30]
-import { spawn } from 'node:child_process'
-import { fileURLToPath } from 'node:url'
-import { build, preview } from 'vite'
-import { chromium, type Page } from '@playwright/test'
-// @ts-expect-error plain JavaScript helper shared with the set-up scripts
-import { findChromium } from '../scripts/chromium.mjs'
+import { type Page } from '@playwright/test'
 import { signIn, users } from '../tests/e2e/login'
+import { arg, launchChromium, median, ms, startBenchApp, throttle, type BenchApp } from './harness'
 
 const BUDGET_MS = 300
 
-function arg(name: string, fallback: number): number {
-  const i = process.argv.indexOf('--' + name)
-  const v = i >= 0 ? Number(process.argv[i + 1]) : NaN
-  return Number.isFinite(v) && v > 0 ? v : fallback
-}
 const count = arg('messages', 5000)
 const rate = arg('rate', 4)
 const runs = arg('runs', 5)
@@ -25,23 +16,7 @@ const scrolls = arg('scrolls', 30)
 
 const ENT_PORT = 17096
 const PLAT_PORT = 31096
-const platformUrl = `http://127.0.0.1:${PLAT_PORT}`
-const root = fileURLToPath(new URL('..', import.meta.url))
-const configFile = fileURLToPath(new URL('../vite.config.ts', import.meta.url))
 const BOX = '/pages/sys/im/chat/chat-box'
-
-async function waitFor(url: string, ms = 30000) {
-  const end = Date.now() + ms
-  for (;;) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > end) throw new Error('no answer from ' + url)
-    await new Promise((r) => setTimeout(r, 250))
-  }
-}
 
 /** Puts a long history into the stored chat with 李娜; answers the chat id. */
 function seedHistory(page: Page, n: number): Promise<string> {
@@ -125,35 +100,12 @@ function scrollBack(page: Page, times: number): Promise<ScrollFigures> {
   })()`) as Promise<ScrollFigures>
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN
-const ms = (n: number) => n.toFixed(1).padStart(7) + ' ms'
-
 async function main() {
-  const executablePath = (findChromium as () => string | null)()
-  if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH or install Debian chromium)')
-  const standIn = spawn(process.execPath, [fileURLToPath(new URL('../node_modules/tsx/dist/cli.mjs', import.meta.url)), 'server/index.ts'], {
-    cwd: root,
-    env: { ...process.env, ORVANE_TEST: '1', ORVANE_ENTERPRISE_PORT: String(ENT_PORT), ORVANE_PLATFORM_PORT: String(PLAT_PORT) },
-    stdio: 'ignore',
-  })
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] })
-  let server: Awaited<ReturnType<typeof preview>> | undefined
+  const browser = await launchChromium(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'])
+  let app: BenchApp | undefined
   try {
-    Object.assign(process.env, {
-      VITE_ENV: 'DEV',
-      VITE_TEST_HOOKS: '1',
-      VITE_BASE_URL: `http://127.0.0.1:${ENT_PORT}`,
-      VITE_ZOL_BASE_URL: platformUrl,
-      VITE_WS_URL: `ws://127.0.0.1:${PLAT_PORT}/im`,
-      VITE_PREVIEW_URL: `${platformUrl}/preview`,
-      ORVANE_OUT_DIR: 'node_modules/.orvane-bench/chat-box-app',
-    })
-    await build({ configFile, logLevel: 'warn' })
-    server = await preview({ configFile, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' })
-    const url = server.resolvedUrls?.local[0]
-    if (!url) throw new Error('preview server has no address')
-    await waitFor(`${platformUrl}/__health`)
-    await fetch(`${platformUrl}/__test/reset`, { method: 'POST' })
+    app = await startBenchApp({ enterprise: ENT_PORT, platform: PLAT_PORT }, 'node_modules/.orvane-bench/chat-box-app')
+    const url = app.url
 
     const context = await browser.newContext({
       baseURL: url,
@@ -172,8 +124,7 @@ async function main() {
     await page.waitForSelector('nav.shell-tabbar')
     await page.waitForTimeout(2500)
 
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+    const cdp = await throttle(context, page, rate)
     const cold = await openBox(page, chatId)
     const warm: OpenFigures[] = []
     for (let i = 0; i < runs; i++) {
@@ -196,8 +147,7 @@ async function main() {
     console.log(worst <= BUDGET_MS ? `  open within the ${BUDGET_MS} ms budget` : `  open OVER the ${BUDGET_MS} ms budget`)
   } finally {
     await browser.close()
-    if (server) await new Promise<void>((r) => server!.httpServer.close(() => r()))
-    standIn.kill()
+    await app?.close()
   }
 }
 

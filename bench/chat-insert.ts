@@ -4,17 +4,10 @@
 //   npx tsx bench/chat-insert.ts [--held 5000] [--chats 10] [--rate 4] [--runs 60]
 import { fileURLToPath } from 'node:url'
 import { createServer, type Plugin } from 'vite'
-import { chromium } from '@playwright/test'
-// @ts-expect-error plain JavaScript helper shared with the set-up scripts
-import { findChromium } from '../scripts/chromium.mjs'
+import { arg, launchChromium, ms, throttle } from './harness'
 
 const BUDGET_MS = 5
 
-function arg(name: string, fallback: number): number {
-  const i = process.argv.indexOf('--' + name)
-  const v = i >= 0 ? Number(process.argv[i + 1]) : NaN
-  return Number.isFinite(v) && v > 0 ? v : fallback
-}
 const held = arg('held', 5000)
 const chats = arg('chats', 10)
 const rate = arg('rate', 4)
@@ -85,11 +78,7 @@ interface figures {
   savedKb: number
 }
 
-const ms = (n: number) => n.toFixed(2).padStart(7) + ' ms'
-
 async function main() {
-  const executablePath = (findChromium as () => string | null)()
-  if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH or install Debian chromium)')
   process.env.VITE_ENV ??= 'DEV'
   const server = await createServer({
     configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
@@ -100,7 +89,7 @@ async function main() {
   await server.listen()
   const url = server.resolvedUrls?.local[0]
   if (!url) throw new Error('dev server has no address')
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
+  const browser = await launchChromium()
   try {
     const page = await browser.newPage()
     // a blank page on the dev server's origin, so that the module loads from it
@@ -108,8 +97,7 @@ async function main() {
     await page.goto(url + '__chat_bench')
     // a text, so that neither the type checker nor the bundler's helpers look into it
     await page.evaluate(`import('/@id/__x00__chat-insert-bench').then((m) => { window.__bench = m })`)
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+    await throttle(page.context(), page, rate)
     const run = (big: boolean) =>
       page.evaluate(
         ([h, c, r, b]) => (window as unknown as { __bench: { insertBench: (...a: unknown[]) => figures } }).__bench.insertBench(h, c, r, b),
@@ -118,7 +106,7 @@ async function main() {
     await run(false) // warms the code paths
     const small = await run(false)
     const big = await run(true)
-    const line = (s: stats) => `${ms(s.median)} median, ${ms(s.p95)} p95, ${ms(s.worst)} worst`
+    const line = (s: stats) => `${ms(s.median, 2)} median, ${ms(s.p95, 2)} p95, ${ms(s.worst, 2)} worst`
     console.log(`a message into a chat of ${held} (+${chats} chats of 20 messages); CPU slowdown ${rate}x, ${runs} messages (dev build)`)
     for (const [name, f] of [['ids below 2^53', small], ['ids above 2^53', big]] as const) {
       console.log(`  ${name}  insert ${line(f.insert)}`)

@@ -3,17 +3,10 @@
 //   npx tsx bench/table-render.ts [--rows 100] [--cols 20] [--rate 4] [--runs 5]
 import { fileURLToPath } from 'node:url'
 import { build, preview } from 'vite'
-import { chromium } from '@playwright/test'
-// @ts-expect-error plain JavaScript helper shared with the set-up scripts
-import { findChromium } from '../scripts/chromium.mjs'
+import { arg, closePreview, launchChromium, median, ms, throttle } from './harness'
 
 const BUDGET_MS = 300
 
-function arg(name: string, fallback: number): number {
-  const i = process.argv.indexOf('--' + name)
-  const v = i >= 0 ? Number(process.argv[i + 1]) : NaN
-  return Number.isFinite(v) && v > 0 ? v : fallback
-}
 const rows = arg('rows', 100)
 const cols = arg('cols', 20)
 const rate = arg('rate', 4)
@@ -33,12 +26,7 @@ interface benchApi {
   scroll(frames: number, dy: number, dx: number): Promise<{ median: number; p95: number; worst: number }>
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-const ms = (n: number) => n.toFixed(1).padStart(7) + ' ms'
-
 async function main() {
-  const executablePath = (findChromium as () => string | null)()
-  if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH or install Debian chromium)')
   const configFile = fileURLToPath(new URL('./table-vite.config.ts', import.meta.url))
   process.env.VITE_ENV ??= 'DEV'
   await build({ configFile, logLevel: 'warn' })
@@ -46,14 +34,13 @@ async function main() {
   const url = server.resolvedUrls?.local[0]
   if (!url) throw new Error('preview server has no address')
 
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
+  const browser = await launchChromium()
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 })
     const page = await context.newPage()
     await page.goto(url + 'table-harness.html')
     await page.waitForFunction(() => (window as unknown as { __benchReady?: boolean }).__benchReady === true)
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+    await throttle(context, page, rate)
 
     const mounts: mountFigures[] = []
     // the first run warms the code paths; it is reported but not counted
@@ -85,7 +72,7 @@ async function main() {
     console.log(worst <= BUDGET_MS ? `  within the ${BUDGET_MS} ms budget` : `  OVER the ${BUDGET_MS} ms budget`)
   } finally {
     await browser.close()
-    await new Promise<void>((r) => server.httpServer.close(() => r()))
+    await closePreview(server)
   }
 }
 

@@ -161,7 +161,17 @@ function ownChatUser(): ChatUser {
   return me && me.id !== undefined && me.id !== null && me.id !== '' ? me : { id: app.userName }
 }
 
-export async function insertPrivateMessage(msg: ChatMessage, host: ChatHost): Promise<void> {
+/**
+ * A message of a chat not held yet: `create` asks the server for the chat, which opens with the
+ * message as its first; a message of a held chat goes into it.
+ */
+async function insertIntoNewChat(
+  msg: ChatMessage,
+  host: ChatHost,
+  failure: string,
+  create: () => Promise<{ data?: ChatEntry } | undefined>,
+  fields: Partial<ChatEntry> = {},
+): Promise<void> {
   const held = chatOf(msg)
   if (held) {
     insertHeld(held, msg, host)
@@ -169,16 +179,7 @@ export async function insertPrivateMessage(msg: ChatMessage, host: ChatHost): Pr
   }
   const user = useAppStore().userName
   try {
-    const peerId = msg.selfSend ? msg.recvId : msg.sendId
-    const peer = (await host.loadFriendInfo(peerId as string | number)) as FriendRecord | ChatUser
-    const me = ownChatUser()
-    const target = (peer as FriendRecord).friendId ?? peer.id
-    const res = (await im.createChat({
-      paramId1: me.id,
-      paramId2: target,
-      type: 'PRIVATE',
-      config: privateChatConfig(me, peer, target),
-    })) as { data?: ChatEntry } | undefined
+    const res = await create()
     if (useAppStore().userName !== user || !res?.data) return
     const store = useChatStore()
     store.OPEN_CHAT({
@@ -186,16 +187,36 @@ export async function insertPrivateMessage(msg: ChatMessage, host: ChatHost): Pr
       lastContent: msg.content as string,
       lastSendTime: msg.sendTime,
       unread: !msg.selfSend,
-      atMe: false,
-      atAll: false,
+      ...fields,
       isTop: false,
     } as ChatEntry)
     // the message that made the chat is its first message
     store.INSERT_MESSAGE(msg)
     if (!msg.selfSend) host.playAudioTip()
   } catch (e) {
-    console.log('Failed to load friend info:', e)
+    console.log(failure, e)
   }
+}
+
+export function insertPrivateMessage(msg: ChatMessage, host: ChatHost): Promise<void> {
+  return insertIntoNewChat(
+    msg,
+    host,
+    'Failed to load friend info:',
+    async () => {
+      const peerId = msg.selfSend ? msg.recvId : msg.sendId
+      const peer = (await host.loadFriendInfo(peerId as string | number)) as FriendRecord | ChatUser
+      const me = ownChatUser()
+      const target = (peer as FriendRecord).friendId ?? peer.id
+      return (await im.createChat({
+        paramId1: me.id,
+        paramId2: target,
+        type: 'PRIVATE',
+        config: privateChatConfig(me, peer, target),
+      })) as { data?: ChatEntry } | undefined
+    },
+    { atMe: false, atAll: false },
+  )
 }
 
 export async function loadGroupInfo(groupId: unknown): Promise<ChatGroup> {
@@ -213,31 +234,12 @@ export async function loadGroupInfo(groupId: unknown): Promise<ChatGroup> {
   }
 }
 
-export async function insertGroupMessage(msg: ChatMessage, host: ChatHost): Promise<void> {
-  const held = chatOf(msg)
-  if (held) {
-    insertHeld(held, msg, host)
-    return
-  }
-  const user = useAppStore().userName
-  try {
+export function insertGroupMessage(msg: ChatMessage, host: ChatHost): Promise<void> {
+  return insertIntoNewChat(msg, host, 'Failed to load group info:', async () => {
     const group = await loadGroupInfo(msg.groupId)
     const me = ownChatUser()
-    const res = (await im.createChat({ paramId1: me.id, paramId2: group.id, type: 'GROUP', targetId: group.id })) as { data?: ChatEntry } | undefined
-    if (useAppStore().userName !== user || !res?.data) return
-    const store = useChatStore()
-    store.OPEN_CHAT({
-      ...res.data,
-      lastContent: msg.content as string,
-      lastSendTime: msg.sendTime,
-      unread: !msg.selfSend,
-      isTop: false,
-    } as ChatEntry)
-    store.INSERT_MESSAGE(msg)
-    if (!msg.selfSend) host.playAudioTip()
-  } catch (e) {
-    console.log('Failed to load group info:', e)
-  }
+    return (await im.createChat({ paramId1: me.id, paramId2: group.id, type: 'GROUP', targetId: group.id })) as { data?: ChatEntry } | undefined
+  })
 }
 
 export function handleGroupMessage(msg: ChatMessage, host: ChatHost): void {
