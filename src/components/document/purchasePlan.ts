@@ -1,10 +1,10 @@
 // The purchase plan lines, the same for an international sale order and a domestic sale
 // contract: their columns, the dictionaries both plan pages load, and the tolerance line.
 import Big from 'big.js'
-import type { columnItem, columnOption, rowData } from '@/components/types'
+import { dic } from './columns'
+import type { columnOption, rowData } from '@/components/types'
 import { isZeroOrAbsent } from './units'
 
-const dic = (label: string, prop: string, dicCode: string): columnItem => ({ label, prop, dicCode })
 
 export const planLineOption: columnOption = {
   indexLabel: '序号',

@@ -1,8 +1,7 @@
 // International open order: the header card and the item table.
-import { fixedDecimals, perTonText, tonsText, type conversion } from '@/components/document'
-import type { columnItem, columnOption } from '@/components/types'
+import { fixedDecimals, perTonText, tonsText, type conversion, dic } from '@/components/document'
+import type { columnOption } from '@/components/types'
 
-const dic = (label: string, prop: string, dicCode: string, extra: Partial<columnItem> = {}): columnItem => ({ label, prop, dicCode, ...extra })
 
 export const tableOption: columnOption = {
   column: [

@@ -1,8 +1,7 @@
 // International purchase plan: the sale order card and the plan lines.
-import { planDicCodes, planLineOption, shortNumberText, tonsNumber, unlessZero, viaTons, type conversion } from '@/components/document'
-import type { columnItem, columnOption, rowData } from '@/components/types'
+import { planDicCodes, planLineOption, shortNumberText, tonsNumber, unlessZero, viaTons, type conversion, dic } from '@/components/document'
+import type { columnOption, rowData } from '@/components/types'
 
-const dic = (label: string, prop: string, dicCode: string, extra: Partial<columnItem> = {}): columnItem => ({ label, prop, dicCode, ...extra })
 
 export const tableOption: columnOption = {
   column: [

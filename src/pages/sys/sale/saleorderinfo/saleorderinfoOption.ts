@@ -1,8 +1,7 @@
 // International sale order: the header card, the product table and the item change table.
-import { perTonText, tonsText, unlessZero, type conversion } from '@/components/document'
-import type { columnItem, columnOption, rowData } from '@/components/types'
+import { perTonText, tonsText, unlessZero, type conversion, dic } from '@/components/document'
+import type { columnOption, rowData } from '@/components/types'
 
-const dic = (label: string, prop: string, dicCode: string, extra: Partial<columnItem> = {}): columnItem => ({ label, prop, dicCode, ...extra })
 
 /** The freight column's card label follows the order's currency. */
 export const FREIGHT_PROP = 'freightCost'

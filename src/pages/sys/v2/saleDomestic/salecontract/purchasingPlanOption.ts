@@ -1,8 +1,7 @@
 // Domestic purchase plan: a short view of the sale contract, and the plan lines.
-import { planDicCodes, planLineOption, shortNumberText, tonsNumber, tonsText, unlessZero, viaTons, type conversion } from '@/components/document'
-import type { columnItem, columnOption, rowData } from '@/components/types'
+import { planDicCodes, planLineOption, shortNumberText, tonsNumber, tonsText, unlessZero, viaTons, type conversion, dic } from '@/components/document'
+import type { columnOption, rowData } from '@/components/types'
 
-const dic = (label: string, prop: string, dicCode: string): columnItem => ({ label, prop, dicCode })
 
 export const tableOption: columnOption = {
   column: [

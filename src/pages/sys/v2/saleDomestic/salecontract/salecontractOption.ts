@@ -1,9 +1,8 @@
 // Domestic sale contract: the header card, the product lines, and the change page's header
 // boxes and line pairs.
-import { byBillUnit, tonsNumber, tonsText, type conversion } from '@/components/document'
+import { byBillUnit, tonsNumber, tonsText, type conversion, dic } from '@/components/document'
 import type { columnItem, columnOption } from '@/components/types'
 
-const dic = (label: string, prop: string, dicCode: string, extra: Partial<columnItem> = {}): columnItem => ({ label, prop, dicCode, ...extra })
 
 export const tableOption: columnOption = {
   column: [

@@ -1,9 +1,8 @@
 // Domestic sale open order: the header card and the released lines, whose prices switch
 // between untaxed and taxed by permission.
-import { byBillUnit, dateText, tonsText, type conversion, type taxColumns } from '@/components/document'
-import type { columnItem, columnOption } from '@/components/types'
+import { byBillUnit, dateText, tonsText, type conversion, type taxColumns, dic } from '@/components/document'
+import type { columnOption } from '@/components/types'
 
-const dic = (label: string, prop: string, dicCode: string, extra: Partial<columnItem> = {}): columnItem => ({ label, prop, dicCode, ...extra })
 
 export const tableOption: columnOption = {
   column: [

@@ -1,9 +1,8 @@
 // Domestic sale return order: the header card and the returned items; prices and amounts
 // switch between untaxed and taxed by permission on both.
-import { byBillUnit, fixedDecimals, tonsNumber, tonsText, type conversion, type taxColumns } from '@/components/document'
-import type { columnItem, columnOption } from '@/components/types'
+import { byBillUnit, fixedDecimals, tonsNumber, tonsText, type conversion, type taxColumns, dic } from '@/components/document'
+import type { columnOption } from '@/components/types'
 
-const dic = (label: string, prop: string, dicCode: string, extra: Partial<columnItem> = {}): columnItem => ({ label, prop, dicCode, ...extra })
 
 export const tableOption: columnOption = {
   column: [
