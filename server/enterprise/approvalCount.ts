@@ -1,7 +1,7 @@
 // The approval page query, which the app's approval count uses. The approvals module may
 // register the same route itself; then this one stays out of its way.
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import type { ModuleContext } from '../modules'
+import type { ModuleContext } from '../context'
 import { ok } from '../reply'
 import { requireSession } from '../auth'
 import { queryApprovals } from './approvalsStore'

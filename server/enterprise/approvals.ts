@@ -1,7 +1,7 @@
 // The approval resource of the enterprise stand-in: the page query, one record, the two
 // decisions, which only a current approver of the current step may send, and the files.
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import type { ModuleContext } from '../modules'
+import type { ModuleContext } from '../context'
 import { fail, ok } from '../reply'
 import { requireSession } from '../auth'
 import { decide, findApproval, queryApprovals, type Query } from './approvalsStore'

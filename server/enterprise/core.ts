@@ -1,6 +1,6 @@
 // The enterprise server's sign-in, user, tenant and basic-data endpoints.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { ModuleContext } from '../modules'
+import type { ModuleContext } from '../context'
 import { ok, fail } from '../reply'
 import { onReset } from '../state'
 import { expireUser, issueSession, requireSession, revoke, bearerOf } from '../auth'

@@ -2,7 +2,7 @@
 // and served back at the path the upload answered. In test mode a switch makes every upload
 // answer `code` 1, as a server that refuses to store the file.
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import type { ModuleContext } from '../modules'
+import type { ModuleContext } from '../context'
 import { fail, ok } from '../reply'
 import { onReset } from '../state'
 import { requireSession } from '../auth'

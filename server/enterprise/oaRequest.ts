@@ -3,7 +3,7 @@
 // for the configured approvers and shows in the applicant's started list. Attendance requests
 // come without an item type; they are filed under "12" with the approvers its parameters name.
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import type { ModuleContext } from '../modules'
+import type { ModuleContext } from '../context'
 import { fail, ok } from '../reply'
 import { onReset } from '../state'
 import { requireSession, type Session } from '../auth'

@@ -1,7 +1,7 @@
 // The international sale resources of the enterprise stand-in: sale orders with their
 // products and purchase plans, open orders with their items, item changes and deposit
 // changes. A document that does not exist answers without a record, as the server does.
-import type { ModuleContext } from '../modules'
+import type { ModuleContext } from '../context'
 import { ok } from '../reply'
 import { allApprovals } from './approvalsStore'
 import { copy, guard, lazyDocuments, one, page } from './saleCommon'

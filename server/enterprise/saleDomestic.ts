@@ -1,7 +1,7 @@
 // The domestic sale resources of the enterprise stand-in: contracts with their lines, changes
 // and purchase plans, open orders with their lines, return orders with their items. A document
 // that does not exist answers without a record, as the server does.
-import type { ModuleContext } from '../modules'
+import type { ModuleContext } from '../context'
 import { ok } from '../reply'
 import { allApprovals } from './approvalsStore'
 import { copy, guard, lazyDocuments, one, page, type doc } from './saleCommon'

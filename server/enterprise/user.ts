@@ -1,6 +1,6 @@
 // The signed-in user's own account: the password change.
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import type { ModuleContext } from '../modules'
+import type { ModuleContext } from '../context'
 import { ok, fail } from '../reply'
 import { onReset } from '../state'
 import { requireSession } from '../auth'

@@ -2,7 +2,7 @@
 // of the day, and the face photo the attendance devices recognise them by. The employee is
 // the one the token names; a `phone` naming anyone else is refused.
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import type { ModuleContext } from '../modules'
+import type { ModuleContext } from '../context'
 import { ok, fail } from '../reply'
 import { onReset } from '../state'
 import { requirePlatformUser, type PlatformUser } from '../auth'

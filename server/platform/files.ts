@@ -1,7 +1,7 @@
 // The second platform's file store: multipart uploads kept in memory and served back at
 // "/api" + the path the upload answered (the app's completeSrc address).
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import type { ModuleContext } from '../modules'
+import type { ModuleContext } from '../context'
 import { ok } from '../reply'
 import { onReset } from '../state'
 import { requirePlatformUser } from '../auth'

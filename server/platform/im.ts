@@ -3,7 +3,7 @@
 // driver to send as another user, force a logout and drop a socket.
 import websocket from '@fastify/websocket'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { ModuleContext } from '../modules'
+import type { ModuleContext } from '../context'
 import { requirePlatformUser } from '../auth'
 import { onReset } from '../state'
 import { bigId, sendJson } from './imJson'

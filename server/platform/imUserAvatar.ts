@@ -1,7 +1,7 @@
 // The chat user's avatar on the second platform. Only the caller's own avatar paths are taken
 // from the record the app sends; the chat's sign-in can read them back with avatarOf.
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import type { ModuleContext } from '../modules'
+import type { ModuleContext } from '../context'
 import { ok, fail } from '../reply'
 import { onReset } from '../state'
 import { requirePlatformUser } from '../auth'

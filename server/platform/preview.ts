@@ -2,7 +2,7 @@
 // on this platform's file store answers a page that shows the file. Addresses of other sites
 // are refused; everything put into the page is escaped.
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import type { ModuleContext } from '../modules'
+import type { ModuleContext } from '../context'
 import { storedFile, type StoredFile } from './files'
 
 const TEXT_LIMIT = 200 * 1024
