@@ -1,22 +1,27 @@
 import { defineConfig, devices } from '@playwright/test'
+import { availableParallelism } from 'node:os'
 // @ts-expect-error plain JavaScript helper shared with the set-up scripts
 import { findChromium } from './scripts/chromium.mjs'
-import { E2E, appUrl, buildEnv } from './tests/e2e/env'
+import { outputDir } from './tests/e2e/env'
 
 const chromium = (findChromium as () => string | null)() ?? undefined
 
+// One worker per two cores leaves room for each worker's browser and servers; beyond six
+// the run gets no faster on this suite. `--workers=1` still runs everything in one.
+const workers = Math.max(1, Math.min(6, Math.floor(availableParallelism() * 0.75)))
+
 export default defineConfig({
   testDir: 'tests/e2e',
-  outputDir: `test-results/${E2E.appPort}`,
+  outputDir,
+  globalSetup: './tests/e2e/global-setup.ts',
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: process.env.CI ? 1 : 0,
   timeout: 45_000,
   expect: { timeout: 8_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
   use: {
     ...devices['Pixel 7'],
-    baseURL: appUrl,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
@@ -29,25 +34,10 @@ export default defineConfig({
       args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: [
-    {
-      command: 'npx tsx server/index.ts',
-      env: {
-        ORVANE_TEST: '1',
-        ORVANE_ENTERPRISE_PORT: String(E2E.enterprisePort),
-        ORVANE_PLATFORM_PORT: String(E2E.platformPort),
-      },
-      url: `http://127.0.0.1:${E2E.enterprisePort}/__health`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
-      command: `npx vite build --logLevel warn && npx vite preview --bypass-lock --outDir ${buildEnv.ORVANE_OUT_DIR} --host 127.0.0.1 --port ${E2E.appPort} --strictPort`,
-      env: buildEnv,
-      url: appUrl,
-      reuseExistingServer: false,
-      timeout: 180_000,
-    },
+  projects: [
+    // files side by side, each on a worker's own stand-in
+    { name: 'phone', use: { browserName: 'chromium' }, testIgnore: /\.alone\.spec\.ts$/ },
+    // files named *.alone.spec.ts run one at a time, after the rest
+    { name: 'alone', use: { browserName: 'chromium' }, testMatch: /\.alone\.spec\.ts$/, workers: 1, dependencies: ['phone'] },
   ],
 })

@@ -12,6 +12,10 @@ function pickEnv(raw: string | undefined): EnvName {
 
 const env = import.meta.env
 
+/** Test builds only: each flow worker names the stand-in its pages talk to. */
+const testHosts: Partial<Record<'baseUrl' | 'zolBaseUrl' | 'wsUrl' | 'previewUrl', string>> =
+  (env.VITE_TEST_HOOKS === '1' && (globalThis as { __ORVANE_TEST_HOSTS__?: typeof testHosts }).__ORVANE_TEST_HOSTS__) || {}
+
 export const ENV: EnvName = pickEnv(env.VITE_ENV)
 
 /** Application ids the second platform knows the app by. */
@@ -70,10 +74,10 @@ export const config: AppConfig = {
   adminPath: '/admin',
   loginPage: '/pages/sys/login/index',
   appId: APP_IDS[ENV],
-  baseUrl: noTrailingSlash(setting(env.VITE_BASE_URL, LOCAL.baseUrl)),
-  zolBaseUrl: noTrailingSlash(setting(env.VITE_ZOL_BASE_URL, LOCAL.zolBaseUrl)),
-  WS_URL: setting(env.VITE_WS_URL, LOCAL.wsUrl),
-  PREVIEW_URL: noTrailingSlash(setting(env.VITE_PREVIEW_URL, LOCAL.previewUrl)),
+  baseUrl: noTrailingSlash(setting(testHosts.baseUrl ?? env.VITE_BASE_URL, LOCAL.baseUrl)),
+  zolBaseUrl: noTrailingSlash(setting(testHosts.zolBaseUrl ?? env.VITE_ZOL_BASE_URL, LOCAL.zolBaseUrl)),
+  WS_URL: setting(testHosts.wsUrl ?? env.VITE_WS_URL, LOCAL.wsUrl),
+  PREVIEW_URL: noTrailingSlash(setting(testHosts.previewUrl ?? env.VITE_PREVIEW_URL, LOCAL.previewUrl)),
   encryptionKey: setting(env.VITE_ENCRYPTION_KEY, ENCRYPTION_KEYS[ENV]),
   clientAuth: basicAuth(setting(env.VITE_CLIENT_AUTH, 'Tk1wY0dyaA==')),
   webUrl: noTrailingSlash(setting(env.VITE_WEB_URL as string | undefined, LOCAL.baseUrl)),

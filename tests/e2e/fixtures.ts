@@ -1,6 +1,8 @@
-// Shared fixtures of the flows: the stand-in is put back to its seed before each test.
+// Shared fixtures of the flows: each worker starts a stand-in and an app server of its own,
+// and its stand-in is put back to its seed before each test.
 import { test as base, expect, type Page } from '@playwright/test'
-import { enterpriseUrl, platformUrl } from './env'
+import { appUrl, enterpriseUrl, platformUrl } from './env'
+import { startWorkerServers } from './workerServers'
 
 export async function resetStandIn(): Promise<void> {
   for (const url of [enterpriseUrl, platformUrl]) {
@@ -9,7 +11,17 @@ export async function resetStandIn(): Promise<void> {
   }
 }
 
-export const test = base.extend<{ resetServers: void }>({
+export const test = base.extend<{ resetServers: void }, { workerServers: void }>({
+  workerServers: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for
+    async ({}, use) => {
+      const servers = await startWorkerServers()
+      await use()
+      await servers.close()
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: appUrl,
   resetServers: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for
     async ({}, use) => {
