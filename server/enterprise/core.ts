@@ -1,4 +1,5 @@
 // The enterprise server's sign-in, user, tenant and basic-data endpoints.
+import { setSwitch } from '../switches'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { ModuleContext } from '../context'
 import { ok, fail } from '../reply'
@@ -143,6 +144,14 @@ function routes(app: FastifyInstance): void {
 }
 
 function testRoutes(app: FastifyInstance): void {
+  // Turns a test switch of the stand-in on or off (see server/switches.ts).
+  app.post('/__test/switch', async (req: FastifyRequest<{ Body: Body }>, reply: FastifyReply) => {
+    const body = (req.body ?? {}) as Body
+    const name = String(body.name ?? '')
+    if (!name) return reply.code(400).send(fail('name is required'))
+    setSwitch(name, body.value ?? true)
+    return ok(true)
+  })
   // Ends every sign-in of a user; with {platform: true} its second-platform token too.
   app.post('/__test/expire', async (req: FastifyRequest<{ Body: Body }>, reply: FastifyReply) => {
     const body = (req.body ?? {}) as Body

@@ -11,6 +11,14 @@ export async function resetStandIn(): Promise<void> {
   }
 }
 
+/** Turns a test switch of the worker's stand-in on (value true, a number of ms, …) or off (false). */
+export async function setSwitch(name: string, value: unknown = true): Promise<void> {
+  for (const url of [enterpriseUrl, platformUrl]) {
+    const res = await fetch(`${url}/__test/switch`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ name, value }) })
+    if (!res.ok) throw new Error(`switch failed: ${url} ${res.status}`)
+  }
+}
+
 export const test = base.extend<{ resetServers: void }, { workerServers: void }>({
   workerServers: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a function asks for
