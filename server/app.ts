@@ -2,6 +2,7 @@
 import Fastify, { type FastifyInstance } from 'fastify'
 import cors from '@fastify/cors'
 import { resetAll } from './state'
+import { delayBy, takeSwitch } from './switches'
 import { modules } from './modules'
 
 export interface StandIn {
@@ -42,6 +43,14 @@ async function base(opts: StandInOptions): Promise<FastifyInstance> {
     done(null, Object.fromEntries(new URLSearchParams(String(body))))
   })
   if (opts.test) {
+    // Switches "delay:<route>" (ms) and "fail:<route>" (once) slow down or fail any route,
+    // named as registered ("/crm/sale/salePlaceOrder/:id").
+    app.addHook('preHandler', async (req, reply) => {
+      const route = req.routeOptions.url ?? ''
+      if (!route || route.startsWith('/__')) return
+      await delayBy('delay:' + route)
+      if (takeSwitch('fail:' + route)) return reply.code(500).send({ code: 1, msg: '服务器开小差了', data: null })
+    })
     app.post('/__test/reset', async () => {
       resetAll()
       return { code: 0, msg: null, data: true }

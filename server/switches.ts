@@ -1,5 +1,6 @@
 // Test switches of the stand-in: a flow turns a behaviour on (a failing parameter, a slow
-// answer) with POST /__test/switch {name, value}; every reset turns them all off.
+// answer) with POST /__test/switch {name, value}; every reset turns them all off. Any route
+// answers late with "delay:<route>" = ms, and fails once with "fail:<route>" (server/app.ts).
 import { onReset } from './state'
 
 const switches = new Map<string, unknown>()
