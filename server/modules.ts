@@ -13,6 +13,7 @@ import { platformImUser } from './platform/imUserAvatar'
 import { imPlatform } from './platform/im'
 import { platformAttendance } from './platform/attendance'
 import { preview } from './platform/preview'
+import { dataBoard } from './enterprise/dataBoard'
 
 export type { ModuleContext, StandInModule } from './context'
 
@@ -30,4 +31,5 @@ export const modules: StandInModule[] = [
   oaRequest,
   saleDomestic,
   preview,
+  dataBoard,
 ]
