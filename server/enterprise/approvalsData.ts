@@ -347,6 +347,9 @@ export function seedApprovals(input: approvalSeedInput): seedRecord[] {
       return { ccUserName: u.name, ccUserAvatar: u.avatar ?? '', updateTime: seedTime(3060) }
     }),
   })
+  // A second commission divide (not yet confirmed), withdrawn like the sale orders above: after
+  // every other record, so no id moves and no seeded user's list changes.
+  add('34', '3', d, [node(b, '', 0)], 1)
   return records
 }
 

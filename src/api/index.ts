@@ -16,6 +16,20 @@ import { saleOrderMapping } from './saleOrderMapping'
 import { purchasePlan } from './purchasePlan'
 import { saleOpenOrderInfo } from './saleOpenOrderInfo'
 import { saleOpenOrderMapping } from './saleOpenOrderMapping'
+import { balance } from './balance'
+import { finaMapping } from './finaMapping'
+import { settlement } from './settlement'
+import { loan } from './loan'
+import { repayment } from './repayment'
+import { otherReceiptReturn } from './otherReceiptReturn'
+import { otherPayment } from './otherPayment'
+import { planPayment } from './planPayment'
+import { lockExchangeRateOrder } from './lockExchangeRateOrder'
+import { shouldChange } from './shouldChange'
+import { commissionAmountDivide } from './commissionAmountDivide'
+import { merchantPointOrder } from './merchantPointOrder'
+import { commissionBalance } from './commissionBalance'
+import { merchantBalanceDetail } from './merchantBalanceDetail'
 import { saleDomestic } from './v2/saleDomestic'
 import { clock } from './zol/clock'
 import { im } from './zol/im'
@@ -42,6 +56,20 @@ export const api = {
   purchasePlan,
   saleOpenOrderInfo,
   saleOpenOrderMapping,
+  balance,
+  finaMapping,
+  settlement,
+  loan,
+  repayment,
+  otherReceiptReturn,
+  otherPayment,
+  planPayment,
+  lockExchangeRateOrder,
+  shouldChange,
+  commissionAmountDivide,
+  merchantPointOrder,
+  commissionBalance,
+  merchantBalanceDetail,
   v2,
 }
 

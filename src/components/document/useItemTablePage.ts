@@ -41,6 +41,15 @@ export interface itemTablePageOptions {
    * table's loading flag; an answer without a record, or a failure, keeps the one shown.
    */
   header?: headerRequest
+  /**
+   * Whether a line answer without rows is an empty document (modal, then back); true unless
+   * given. Without it, a paged answer without rows shows the table's empty text.
+   */
+  emptyModal?: boolean
+  /** run when a line load starts (a page's own figures over the rows are cleared here) */
+  onStart?: () => void
+  /** run over the converted rows before they are shown (a page's own figures over them) */
+  onRows?: (rows: rowData[]) => void
 }
 
 export interface itemTableState {
@@ -71,6 +80,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v =
 export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
   const pageCtx = usePage()
   const unpaged = !!opts.noPage || !!opts.changes
+  const emptyModal = opts.emptyModal ?? true
 
   const state = reactive({
     parentData: { id: '', ...(pageCtx?.query ?? {}) } as Query,
@@ -108,6 +118,7 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
   async function fetchPage(p?: unknown, search?: unknown): Promise<void> {
     const { table } = state
     table.tableLoading = true
+    opts.onStart?.()
     state.searchForm = isRecord(search) ? search : undefined
     const pg = isRecord(p) ? (p as Partial<tablePage>) : table.page
     const query: Record<string, unknown> = {
@@ -129,12 +140,13 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
       return
     }
     const records = Array.isArray(data.records) ? (data.records as rowData[]) : []
-    if (!records.length) {
+    if (!records.length && emptyModal) {
       // the rows shown before stay behind the modal
       void showEmptyDocument(pageCtx)
       return
     }
     for (const row of records) convertRecord(row, opts.convert)
+    opts.onRows?.(records)
     table.affirmList = records
     table.page.total = Number(data.total) || 0
     table.tableLoading = false
@@ -143,6 +155,7 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
   async function fetchAll(): Promise<void> {
     const { table } = state
     table.tableLoading = true
+    opts.onStart?.()
     let answer: unknown
     try {
       answer = await opts.fetch({ [opts.parentKey]: state.parentData.id })
@@ -161,10 +174,16 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
       return
     }
     if (!Array.isArray(list) || !list.length) {
-      void showEmptyDocument(pageCtx)
+      if (emptyModal) {
+        void showEmptyDocument(pageCtx)
+      } else {
+        if (Array.isArray(list)) table.affirmList = []
+        table.tableLoading = false
+      }
       return
     }
     for (const row of list as rowData[]) convertRecord(row, opts.convert)
+    opts.onRows?.(list as rowData[])
     table.affirmList = list as rowData[]
     table.tableLoading = false
   }
