@@ -10,6 +10,7 @@ import { signIn, users } from './login'
 import { pullDown } from './touch'
 
 const PAGE = '/pages/sys/sale/saleDailyQuotation/index'
+const EDIT = '/pages/sys/sale/saleDailyQuotation/saleDailyQuotationEdit'
 
 interface quotationState {
   today: { id: string; itemList: Record<string, unknown>[]; rmbReleaseTime: string | null } | null
@@ -107,6 +108,7 @@ test.describe('daily quotation', () => {
     expect(at).toBeGreaterThanOrEqual(0)
 
     await locked.locator('td[data-prop="steelStripMaterial"] .select-field').click()
+    await page.waitForTimeout(400)
     await expect(page.locator('.van-popup:visible')).toHaveCount(0)
     await expect(locked.locator('td[data-prop="usdPrice"] input')).toBeDisabled()
     await locked.locator('td[data-prop="fob"] input').fill('9.5')
@@ -115,8 +117,7 @@ test.describe('daily quotation', () => {
     await rows(page).nth(at === 0 ? 1 : 0).locator('td[data-prop="prodType"] .select-field').click()
     const popup = page.locator('.van-popup:visible')
     await expect(popup).toHaveCount(1)
-    await expect(popup.getByText('花纹板')).toBeVisible()
-    await expect(popup.locator('text=/钢卷|钢带|板材|花纹板/').first()).toHaveText('花纹板')
+    await expect(popup.locator('.select-popup__label')).toHaveText(['花纹板', '板材', '钢卷', '钢带'])
     await page.locator('.van-overlay:visible').click({ position: { x: 20, y: 20 } })
     await expect(page.locator('.van-popup:visible')).toHaveCount(0)
 
@@ -145,6 +146,29 @@ test.describe('daily quotation', () => {
     await expect(rows(page)).toHaveCount(3)
     await expect(button(page, '确认发布')).toHaveCount(0)
     await expect(editor(page).getByText('汇率:')).toBeVisible()
+  })
+
+  test('the edit route saves a row once, a broken query opens a new row', async ({ page }) => {
+    await openQuotation(page)
+    await expect(rows(page)).toHaveCount(3)
+    const row = JSON.stringify({ id: '90011', changeFlag: '1', steelStripMaterial: 'BG', prodType: '1', prodMaterial: 1, prodSurface: '1', rmbPrice: 4350.5, remark: '现货' })
+    await navigate(page, 'push', `${EDIT}?obj=${encodeURIComponent(row)}`)
+    await expect(topPage(page)).toHaveAttribute('data-route', EDIT)
+    await expect(topPage(page).locator('.shell-navbar__title')).toHaveText('编辑')
+    await expect(topPage(page).getByPlaceholder('请输入￥报价')).toHaveValue('4350.5')
+    await topPage(page).getByPlaceholder('请输入￥报价').fill('12.3456')
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(topPage(page).getByText('人民币价格最多保留三位小数点,且不能为负数')).toBeVisible()
+    await topPage(page).getByPlaceholder('请输入￥报价').fill('4400')
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(toastText(page, '保存成功')).toBeVisible()
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(toastText(page, '请勿重复保存')).toBeVisible()
+
+    await navigate(page, 'back')
+    await navigate(page, 'push', `${EDIT}?obj=not-json`)
+    await expect(topPage(page)).toHaveAttribute('data-route', EDIT)
+    await expect(topPage(page).getByPlaceholder('请输入$报价')).toHaveValue('')
   })
 
   test('a user with neither editor sees "暂无权限"', async ({ page }) => {
