@@ -113,7 +113,7 @@ test.describe('daily quotation', () => {
     await expect(locked.locator('td[data-prop="usdPrice"] input')).toBeDisabled()
     await locked.locator('td[data-prop="fob"] input').fill('9.5')
 
-    // an open select stops the page from pulling down
+    // the product types: "8", "3", then the rest in the dictionary's order
     await rows(page).nth(at === 0 ? 1 : 0).locator('td[data-prop="prodType"] .select-field').click()
     const popup = page.locator('.van-popup:visible')
     await expect(popup).toHaveCount(1)

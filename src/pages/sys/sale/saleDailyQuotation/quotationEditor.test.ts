@@ -210,6 +210,13 @@ describe('the editor', () => {
     expect(e.saveDisabled.value).toBe(true)
     await vi.advanceTimersByTimeAsync(1)
     expect(e.saveDisabled.value).toBe(false)
+
+    // the tax rate: required, signed with up to three decimals
+    for (const [rate, message] of [['', '必填字段'], ['1.2345', '最多保留三位小数点'], ['-0.5', undefined]]) {
+      e.form.value.taxRate = rate
+      e.checkTop('taxRate')
+      expect(e.topErrors.taxRate).toBe(message)
+    }
   })
 
   it('a new USD row copies the top values of the moment; an empty rate stops the save at the field', async () => {
