@@ -39,6 +39,9 @@ const MINE = [
   'app_ware_deliveryCost_domestic_view',
 ]
 
+/** The daily quotation's editors and release (opening the page is in MINE). */
+const QUOTATION = ['sale_dailyQuotation_rmb', 'sale_dailyQuotation_usd', 'sale_dailyQuotation_release']
+
 export const users: SeedUser[] = [
   {
     userId: '1001',
@@ -68,7 +71,7 @@ export const users: SeedUser[] = [
     deptId: '14',
     tenantIds: ['1'],
     // also sees the taxed prices of domestic sale documents
-    permissions: [...MINE, 'purchase_v2_contract_toSaleContract'],
+    permissions: [...MINE, 'purchase_v2_contract_toSaleContract', ...QUOTATION],
     phone: '13800000003',
   },
   {
@@ -90,6 +93,37 @@ export const users: SeedUser[] = [
     tenantIds: ['3'],
     permissions: [],
     phone: '13800000005',
+  },
+  // the daily quotation's permission combinations
+  {
+    userId: '1006',
+    username: 'sunli',
+    password: 'Sl123456',
+    nickname: '孙丽',
+    deptId: '11',
+    tenantIds: ['2'],
+    permissions: ['sale_dailyQuotation_save', 'sale_dailyQuotation_usd'],
+    phone: '13800000006',
+  },
+  {
+    userId: '1007',
+    username: 'zhoupeng',
+    password: 'Zp123456',
+    nickname: '周鹏',
+    deptId: '11',
+    tenantIds: ['2'],
+    permissions: ['sale_dailyQuotation_save', 'sale_dailyQuotation_rmb'],
+    phone: '13800000007',
+  },
+  {
+    userId: '1008',
+    username: 'wuhao',
+    password: 'Wh123456',
+    nickname: '吴昊',
+    deptId: '11',
+    tenantIds: ['2'],
+    permissions: ['sale_dailyQuotation_save', 'sale_dailyQuotation_release'],
+    phone: '13800000008',
   },
 ]
 

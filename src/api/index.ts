@@ -31,6 +31,7 @@ import { merchantPointOrder } from './merchantPointOrder'
 import { commissionBalance } from './commissionBalance'
 import { merchantBalanceDetail } from './merchantBalanceDetail'
 import { saleDomestic } from './v2/saleDomestic'
+import { saleDailyQuotation } from './saleDailyQuotation'
 import { clock } from './zol/clock'
 import { im } from './zol/im'
 
@@ -70,6 +71,7 @@ export const api = {
   merchantPointOrder,
   commissionBalance,
   merchantBalanceDetail,
+  saleDailyQuotation,
   v2,
 }
 
