@@ -8,6 +8,7 @@ import { enterpriseFiles } from './enterprise/files'
 import { oaRequest } from './enterprise/oaRequest'
 import { sale } from './enterprise/sale'
 import { saleDomestic } from './enterprise/saleDomestic'
+import { purchaseV2 } from './enterprise/purchaseV2'
 import { platformFiles } from './platform/files'
 import { platformImUser } from './platform/imUserAvatar'
 import { imPlatform } from './platform/im'
@@ -29,5 +30,6 @@ export const modules: StandInModule[] = [
   enterpriseFiles,
   oaRequest,
   saleDomestic,
+  purchaseV2,
   preview,
 ]

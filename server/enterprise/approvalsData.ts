@@ -368,6 +368,8 @@ const DOCUMENT_CASES: [string, Record<string, unknown>, string?][] = [
   ['42', { orderId: '5109', contractFlag: '1' }, 'XT2024060101'],
   ['42', { orderId: '5110', contractFlag: '0' }, 'XT2024060102'],
   ['42', { orderId: '5111', contractFlag: '0' }, 'FK2024060103'],
+  ['42', { orderId: '5114', contractFlag: '0' }, 'FK2024060104'],
+  ['42', { orderId: '5115' }, 'FK2024060105'],
   ['43', { orderId: '5112', contractFlag: '1' }],
   ['43', { orderId: '5113', contractFlag: '0' }],
 ]

@@ -17,12 +17,14 @@ import { purchasePlan } from './purchasePlan'
 import { saleOpenOrderInfo } from './saleOpenOrderInfo'
 import { saleOpenOrderMapping } from './saleOpenOrderMapping'
 import { saleDomestic } from './v2/saleDomestic'
+import { purc } from './v2/purc'
 import { clock } from './zol/clock'
 import { im } from './zol/im'
 
 /** Second-generation groups: `api.v2.saleDomestic.contract.getObj`. */
 const v2 = {
   saleDomestic,
+  purc,
 }
 
 export const api = {

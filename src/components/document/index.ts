@@ -27,7 +27,7 @@ export { EMPTY_DOCUMENT_TEXT, isEmptyHeader, showEmptyDocument } from './emptyDo
 export type { emptyTest } from './emptyDocument'
 export { AFTER_ROW, BEFORE_ROW, buildChangePairs, originalField } from './changeRows'
 export type { changePairs, changePairsOptions } from './changeRows'
-export { TAX_PERMISSION, taxOption, useTaxSwitch } from './taxSwitch'
+export { TAX_PERMISSION, isUntaxed, taxOption, useTaxSwitch } from './taxSwitch'
 export type { taxColumns, taxSwitch } from './taxSwitch'
 export {
   byBillUnit,

@@ -16,6 +16,8 @@ export interface itemTablePageOptions {
   fetch: lineRequest
   /** the query field that carries the parent document's id */
   parentKey: string
+  /** fixed fields of every paged request, after the parent key (a sort order the server knows) */
+  query?: Record<string, unknown>
   /** the module's item option, or a computed option (tax switch) */
   option: MaybeRefOrGetter<columnOption>
   /** dictionary codes the table loads into `dicList` where missing */
@@ -31,6 +33,8 @@ export interface itemTablePageOptions {
   noPage?: boolean | 'bare'
   /** a change document: rows in "原内容" / "更改内容" pairs with the changed cells marked */
   changes?: changePairsOptions
+  /** unpaged: turns the answer's (non-empty) list into the rows shown, before they are converted */
+  expand?: (list: rowData[]) => rowData[]
   /** rows a page at the start; 50 unless given */
   pageSize?: number
   /** "crm-table" (dictionaries from `dicList`, the default) or "stripe-table" (the loader's own) */
@@ -112,6 +116,7 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
     const pg = isRecord(p) ? (p as Partial<tablePage>) : table.page
     const query: Record<string, unknown> = {
       [opts.parentKey]: state.parentData.id,
+      ...(opts.query ?? {}),
       current: pg.currentPage ?? table.page.currentPage,
       size: pg.pageSize ?? table.page.pageSize,
       ...(state.searchForm ?? {}),
@@ -164,8 +169,9 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
       void showEmptyDocument(pageCtx)
       return
     }
-    for (const row of list as rowData[]) convertRecord(row, opts.convert)
-    table.affirmList = list as rowData[]
+    const rows = opts.expand ? opts.expand(list as rowData[]) : (list as rowData[])
+    for (const row of rows) convertRecord(row, opts.convert)
+    table.affirmList = rows
     table.tableLoading = false
   }
 
