@@ -347,6 +347,13 @@ export function seedApprovals(input: approvalSeedInput): seedRecord[] {
       return { ccUserName: u.name, ccUserAvatar: u.avatar ?? '', updateTime: seedTime(3060) }
     }),
   })
+
+  // Two more payments of purchase open orders, withdrawn by an applicant who cannot sign in:
+  // last, so no id or time moves and no seeded user's list changes.
+  ;([
+    ['42', { orderId: '5114', contractFlag: '0' }, 'FK2024060104'],
+    ['42', { orderId: '5115' }, 'FK2024060105'],
+  ] as const).forEach(([type, fields, orderNo], n) => add(type, '3', d, [node(b, '', 0)], n, { fields, applyOrderNo: orderNo }))
   return records
 }
 
@@ -368,8 +375,6 @@ const DOCUMENT_CASES: [string, Record<string, unknown>, string?][] = [
   ['42', { orderId: '5109', contractFlag: '1' }, 'XT2024060101'],
   ['42', { orderId: '5110', contractFlag: '0' }, 'XT2024060102'],
   ['42', { orderId: '5111', contractFlag: '0' }, 'FK2024060103'],
-  ['42', { orderId: '5114', contractFlag: '0' }, 'FK2024060104'],
-  ['42', { orderId: '5115' }, 'FK2024060105'],
   ['43', { orderId: '5112', contractFlag: '1' }],
   ['43', { orderId: '5113', contractFlag: '0' }],
 ]
