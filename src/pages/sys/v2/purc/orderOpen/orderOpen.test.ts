@@ -13,6 +13,7 @@ import { setState } from '@/store'
 import { resetDicLoader } from '@/utils/dict'
 import Detail from './orderOpen-detail.vue'
 import Change from './change-detail-table.vue'
+import Table from './orderOpen-table.vue'
 import { changeConversion, changePairs, contractUses, lineConversion } from './orderOpenOption'
 
 const FOLDER = '/pages/sys/v2/purc/orderOpen/'
@@ -109,5 +110,21 @@ describe('open order changes', () => {
     expect(shell.showModal).toHaveBeenCalledTimes(1)
     expect(shell.back).toHaveBeenCalledTimes(1)
     expect(cellTexts(empty.wrapper)).toEqual([])
+  })
+})
+
+describe('open order line page', () => {
+  it('asks with the order id; an empty list is an empty document, an answer that is no list only stops loading', async () => {
+    const LINES = '/crm/v2/purc/open/item/list'
+    let answer: unknown = { code: 0, data: [] }
+    http.get.mockImplementation(answerBy({ [LINES]: () => answer }))
+    const odd = await mountPage(Table, FOLDER + 'orderOpen-table', { id: '5' })
+    expect(http.get).toHaveBeenCalledWith(LINES, { params: { purchaseOpenOrderId: '5' } })
+    expect(shell.showModal).not.toHaveBeenCalled()
+    expect(odd.wrapper.find('.crm-table__empty').exists()).toBe(true)
+
+    answer = []
+    await mountPage(Table, FOLDER + 'orderOpen-table', { id: '6' })
+    expect(shell.showModal).toHaveBeenCalledTimes(1)
   })
 })
