@@ -32,12 +32,14 @@ import { commissionBalance } from './commissionBalance'
 import { merchantBalanceDetail } from './merchantBalanceDetail'
 import { saleDomestic } from './v2/saleDomestic'
 import { saleDailyQuotation } from './saleDailyQuotation'
+import { purc } from './v2/purc'
 import { clock } from './zol/clock'
 import { im } from './zol/im'
 
 /** Second-generation groups: `api.v2.saleDomestic.contract.getObj`. */
 const v2 = {
   saleDomestic,
+  purc,
 }
 
 export const api = {
