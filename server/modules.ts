@@ -8,6 +8,8 @@ import { enterpriseFiles } from './enterprise/files'
 import { oaRequest } from './enterprise/oaRequest'
 import { sale } from './enterprise/sale'
 import { saleDomestic } from './enterprise/saleDomestic'
+import { merchantInfo } from './enterprise/merchantinfo'
+import { salePlaceOrder } from './enterprise/salePlaceOrder'
 import { platformFiles } from './platform/files'
 import { platformImUser } from './platform/imUserAvatar'
 import { imPlatform } from './platform/im'
@@ -29,5 +31,7 @@ export const modules: StandInModule[] = [
   enterpriseFiles,
   oaRequest,
   saleDomestic,
+  merchantInfo,
+  salePlaceOrder,
   preview,
 ]

@@ -17,6 +17,7 @@ import { purchasePlan } from './purchasePlan'
 import { saleOpenOrderInfo } from './saleOpenOrderInfo'
 import { saleOpenOrderMapping } from './saleOpenOrderMapping'
 import { saleDomestic } from './v2/saleDomestic'
+import { salePlaceOrder } from './salePlaceOrder'
 import { clock } from './zol/clock'
 import { im } from './zol/im'
 
@@ -42,6 +43,7 @@ export const api = {
   purchasePlan,
   saleOpenOrderInfo,
   saleOpenOrderMapping,
+  salePlaceOrder,
   v2,
 }
 
