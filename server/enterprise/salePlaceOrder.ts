@@ -42,8 +42,8 @@ function list(v: unknown): string[] {
   return String(v).split(',')
 }
 
-// Newest first.
-const newest = (a: placeOrder, b: placeOrder) => Number(b.id) - Number(a.id)
+// Latest order date first, then the newest record.
+const newest = (a: placeOrder, b: placeOrder) => dayKey(b.orderDate).localeCompare(dayKey(a.orderDate)) || Number(b.id) - Number(a.id)
 
 function withLineFields(o: placeOrder, l: placeOrderItem) {
   return {

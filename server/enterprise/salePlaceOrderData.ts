@@ -143,7 +143,7 @@ export function buildPlaceOrders(now = new Date()): placeOrderStore {
 }
 
 /** "2" when every line is purchased, "1" when some are, else "0". */
-export function purchaseStateOf(lines: { purchaseState?: unknown }[]): string {
+export function purchaseStateOf(lines: readonly Record<string, unknown>[]): string {
   if (!lines.length) return '0'
   const done = lines.filter((l) => String(l.purchaseState) === '2').length
   return done === lines.length ? '2' : done ? '1' : '0'
