@@ -57,11 +57,11 @@ test.describe('place order list', () => {
     await expect(list.getByRole('button', { name: '新增' })).toBeVisible()
     // newest first: SO002 (zhangwei's), then SO001 (chenjie's own)
     await expect(cells(page, 0).nth(2)).toHaveText('孟买钢材进口商')
-    await expect(cells(page, 0).nth(7)).toHaveText('80.000')
-    await expect(cells(page, 0).nth(8)).toHaveText('0')
+    await expect(cells(page, 0).nth(6)).toHaveText('80.000')
+    await expect(cells(page, 0).nth(7)).toHaveText('0')
     await expect(ops(page, 0)).toHaveText(['查看'])
-    await expect(cells(page, 1).nth(7)).toHaveText('120.000')
-    await expect(cells(page, 1).nth(12)).toHaveText('12345.6')
+    await expect(cells(page, 1).nth(6)).toHaveText('120.000')
+    await expect(cells(page, 1).nth(11)).toHaveText('12345.6')
     await expect(ops(page, 1)).toHaveText(['查看', '编辑', '删除'])
     // SO003: confirmed and owned
     await expect(ops(page, 2)).toHaveText(['查看', '撤销确认', '签约完成'])
@@ -101,7 +101,7 @@ test.describe('place order list', () => {
     await expect(rows(page)).toHaveCount(3)
     for (let i = 0; i < 3; i++) {
       await expect(cells(page, i).nth(2)).toHaveText('迪拜金属贸易公司')
-      await expect(cells(page, i).nth(18)).toHaveText('已确认')
+      await expect(cells(page, i).nth(17)).toHaveText('已确认')
     }
     expect(calls.at(-1)).toContain('current=2')
     expect(calls.at(-1)).toContain('orderState=1')
@@ -120,7 +120,7 @@ test.describe('place order list', () => {
 
     await ops(page, 1).filter({ hasText: '删除' }).click()
     await dialog(page).getByRole('button', { name: '确定' }).click()
-    await expect(cells(page, 1).nth(7)).not.toHaveText('120.000')
+    await expect(cells(page, 1).nth(6)).not.toHaveText('120.000')
     expect(calls.filter((c) => c.startsWith('DELETE'))).toEqual(['DELETE /crm/sale/salePlaceOrder/1'])
     await expect(topPage(page).locator('.crm-table__pager-info')).toContainText('共 57 条')
   })
@@ -131,6 +131,10 @@ test.describe('place order form', () => {
     await signIn(page, users.master)
     await openList(page)
     const calls = recordCalls(page)
+    // the list may be turned; the form opens upright
+    await topPage(page).getByRole('button', { name: '更多操作' }).click()
+    await topPage(page).getByRole('button', { name: '旋转屏幕' }).click()
+    await expect(page.locator('.shell-root.is-rotated')).toHaveCount(1)
     await topPage(page).getByRole('button', { name: '新增' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', EDIT)
     const form = topPage(page)
@@ -147,7 +151,7 @@ test.describe('place order form', () => {
     await form.locator('[data-prop="currencyType"] .select-field').click()
     await expect(page.locator('.select-popup:visible .select-popup__item')).toHaveText(['人民币', '美元', '欧元'])
     await page.locator('.select-popup:visible .select-popup__item', { hasText: '美元' }).click()
-    await expect(form.locator('[data-prop="currencyType"] .select-field__text')).toHaveText('')
+    await expect(form.locator('[data-prop="currencyType"] .select-field__text')).toHaveText('请选择货币类型')
     await choose(page, 'currencyType', '美元')
 
     await choose(page, 'merchantId', '曼谷五金集团')
@@ -193,8 +197,8 @@ test.describe('place order form', () => {
     await navigate(page, 'back')
     await expect(topPage(page)).toHaveAttribute('data-route', LIST)
     await expect(cells(page, 0).nth(2)).toHaveText('曼谷五金集团')
-    await expect(cells(page, 0).nth(7)).toHaveText('12.345')
-    await expect(cells(page, 0).nth(18)).toHaveText('已确认')
+    await expect(cells(page, 0).nth(6)).toHaveText('12.345')
+    await expect(cells(page, 0).nth(17)).toHaveText('已确认')
   })
 
   test('rules stop the save at their fields', async ({ page }) => {
