@@ -11,6 +11,8 @@ import { saleDomestic } from './enterprise/saleDomestic'
 import { financeClassic } from './enterprise/financeClassic'
 import { saleDailyQuotation } from './enterprise/saleDailyQuotation'
 import { purchaseV2 } from './enterprise/purchaseV2'
+import { merchantInfo } from './enterprise/merchantinfo'
+import { salePlaceOrder } from './enterprise/salePlaceOrder'
 import { platformFiles } from './platform/files'
 import { platformImUser } from './platform/imUserAvatar'
 import { imPlatform } from './platform/im'
@@ -35,5 +37,7 @@ export const modules: StandInModule[] = [
   financeClassic,
   saleDailyQuotation,
   purchaseV2,
+  merchantInfo,
+  salePlaceOrder,
   preview,
 ]

@@ -42,6 +42,19 @@ const MINE = [
 /** The daily quotation's editors and release (opening the page is in MINE). */
 const QUOTATION = ['sale_dailyQuotation_rmb', 'sale_dailyQuotation_usd', 'sale_dailyQuotation_release']
 
+// every place order action, on top of the view and edit of the Mine list
+const PLACE_ORDER = [
+  'sale_salePlaceOrder_add',
+  'sale_salePlaceOrder_delete',
+  'sale_salePlaceOrder_confirm',
+  'sale_salePlaceOrder_revokeConfirm',
+  'sale_salePlaceOrder_signing',
+  'sale_salePlaceOrder_cancelSigning',
+  'sale_salePlaceOrder_finished',
+  'sale_salePlaceOrder_recallFinished',
+  'sale_salePlaceOrder_confirmPurchase',
+]
+
 export const users: SeedUser[] = [
   {
     userId: '1001',
@@ -71,7 +84,7 @@ export const users: SeedUser[] = [
     deptId: '14',
     tenantIds: ['1'],
     // also sees the taxed prices of domestic sale documents
-    permissions: [...MINE, 'purchase_v2_contract_toSaleContract', ...QUOTATION],
+    permissions: [...MINE, 'purchase_v2_contract_toSaleContract', ...QUOTATION, ...PLACE_ORDER],
     phone: '13800000003',
   },
   {
@@ -167,6 +180,11 @@ export const materialTree = [
   material('2', '热轧', 2, [['201', 'Q235B'], ['202', 'SS400'], ['203', 'Q355B']]),
   material('3', '镀锌', 3, [['301', 'DX51D+Z'], ['302', 'SGCC']]),
   material('4', '不锈钢', 4, [['401', '304'], ['402', '316L']]),
+  material('5', '镀铝锌', 5, [['501', 'DX51D+AZ']]),
+  material('6', '彩涂', 6, [['601', 'TDC51D']]),
+  material('7', '酸洗', 7, [['701', 'SAPH440']]),
+  material('8', '硅钢', 8, [['801', '50W470']]),
+  material('9', '马口铁', 9, [['901', 'MR T-3']]),
 ]
 
 export const warehouses = [

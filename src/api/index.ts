@@ -33,6 +33,7 @@ import { merchantBalanceDetail } from './merchantBalanceDetail'
 import { saleDomestic } from './v2/saleDomestic'
 import { saleDailyQuotation } from './saleDailyQuotation'
 import { purc } from './v2/purc'
+import { salePlaceOrder } from './salePlaceOrder'
 import { clock } from './zol/clock'
 import { im } from './zol/im'
 
@@ -74,6 +75,7 @@ export const api = {
   commissionBalance,
   merchantBalanceDetail,
   saleDailyQuotation,
+  salePlaceOrder,
   v2,
 }
 
