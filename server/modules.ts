@@ -8,6 +8,11 @@ import { enterpriseFiles } from './enterprise/files'
 import { oaRequest } from './enterprise/oaRequest'
 import { sale } from './enterprise/sale'
 import { saleDomestic } from './enterprise/saleDomestic'
+import { financeClassic } from './enterprise/financeClassic'
+import { saleDailyQuotation } from './enterprise/saleDailyQuotation'
+import { purchaseV2 } from './enterprise/purchaseV2'
+import { merchantInfo } from './enterprise/merchantinfo'
+import { salePlaceOrder } from './enterprise/salePlaceOrder'
 import { platformFiles } from './platform/files'
 import { platformImUser } from './platform/imUserAvatar'
 import { imPlatform } from './platform/im'
@@ -30,6 +35,11 @@ export const modules: StandInModule[] = [
   enterpriseFiles,
   oaRequest,
   saleDomestic,
+  financeClassic,
+  saleDailyQuotation,
+  purchaseV2,
+  merchantInfo,
+  salePlaceOrder,
   preview,
   dataBoard,
 ]

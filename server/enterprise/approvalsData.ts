@@ -347,6 +347,16 @@ export function seedApprovals(input: approvalSeedInput): seedRecord[] {
       return { ccUserName: u.name, ccUserAvatar: u.avatar ?? '', updateTime: seedTime(3060) }
     }),
   })
+  // A second commission divide (not yet confirmed), withdrawn like the sale orders above: after
+  // every other record, so no id moves and no seeded user's list changes.
+  add('34', '3', d, [node(b, '', 0)], 1)
+
+  // Two more payments of purchase open orders, withdrawn by an applicant who cannot sign in:
+  // last, so no id or time moves and no seeded user's list changes.
+  ;([
+    ['42', { orderId: '5114', contractFlag: '0' }, 'FK2024060104'],
+    ['42', { orderId: '5115' }, 'FK2024060105'],
+  ] as const).forEach(([type, fields, orderNo], n) => add(type, '3', d, [node(b, '', 0)], n, { fields, applyOrderNo: orderNo }))
   return records
 }
 

@@ -20,7 +20,7 @@ export const approvalDicts: Record<string, dictItems> = {
     ['39_r_dp', '其他收款-押金'], ['39_r_la', '其他收款-借款'],
   ]),
   approval_state: items([['0', '审批中'], ['1', '已通过'], ['2', '已拒绝'], ['3', '已中止']]),
-  currency_type: items([['CNY', '人民币'], ['USD', '美元'], ['EUR', '欧元']]),
+  currency_type: items([['CNY', '人民币'], ['USD', '美元'], ['EUR', '欧元'], ['CNH', '离岸人民币']]),
   fina_other_payment_amount_type: items([['1', '运费'], ['2', '仓储费'], ['3', '杂费']]),
   fina_other_receipt_amount_type: items([['1', '保证金退款'], ['2', '押金退款'], ['3', '其他退款']]),
   fina_plan_payment_type: items([['1', '预付款'], ['2', '尾款']]),

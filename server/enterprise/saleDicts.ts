@@ -7,7 +7,7 @@ const items = (list: pairs) => list.map(([value, label]) => ({ label, value }))
 export const saleDictionaries = {
   order_state: items([['1', '待审核'], ['2', '已审核'], ['3', '已完成'], ['4', '已作废']]),
   bill_unit: items([['1', '按重量'], ['0', '按数量']]),
-  price_terms: items([['FOB', 'FOB'], ['CIF', 'CIF'], ['CFR', 'CFR']]),
+  price_terms: items([['1', 'FOB'], ['2', 'CIF'], ['3', 'CFR']]),
   fina_state: items([['0', '未结算'], ['1', '部分结算'], ['2', '已结算']]),
   harbor: items([['SH', '上海港'], ['TJ', '天津港'], ['NS', '南沙港']]),
   prod_edge: items([['1', '毛边'], ['2', '切边']]),

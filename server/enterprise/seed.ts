@@ -39,6 +39,22 @@ const MINE = [
   'app_ware_deliveryCost_domestic_view',
 ]
 
+/** The daily quotation's editors and release (opening the page is in MINE). */
+const QUOTATION = ['sale_dailyQuotation_rmb', 'sale_dailyQuotation_usd', 'sale_dailyQuotation_release']
+
+// every place order action, on top of the view and edit of the Mine list
+const PLACE_ORDER = [
+  'sale_salePlaceOrder_add',
+  'sale_salePlaceOrder_delete',
+  'sale_salePlaceOrder_confirm',
+  'sale_salePlaceOrder_revokeConfirm',
+  'sale_salePlaceOrder_signing',
+  'sale_salePlaceOrder_cancelSigning',
+  'sale_salePlaceOrder_finished',
+  'sale_salePlaceOrder_recallFinished',
+  'sale_salePlaceOrder_confirmPurchase',
+]
+
 export const users: SeedUser[] = [
   {
     userId: '1001',
@@ -68,7 +84,7 @@ export const users: SeedUser[] = [
     deptId: '14',
     tenantIds: ['1'],
     // also sees the taxed prices of domestic sale documents
-    permissions: [...MINE, 'purchase_v2_contract_toSaleContract'],
+    permissions: [...MINE, 'purchase_v2_contract_toSaleContract', ...QUOTATION, ...PLACE_ORDER],
     phone: '13800000003',
   },
   {
@@ -90,6 +106,37 @@ export const users: SeedUser[] = [
     tenantIds: ['3'],
     permissions: [],
     phone: '13800000005',
+  },
+  // the daily quotation's permission combinations
+  {
+    userId: '1006',
+    username: 'sunli',
+    password: 'Sl123456',
+    nickname: '孙丽',
+    deptId: '11',
+    tenantIds: ['2'],
+    permissions: ['sale_dailyQuotation_save', 'sale_dailyQuotation_usd'],
+    phone: '13800000006',
+  },
+  {
+    userId: '1007',
+    username: 'zhoupeng',
+    password: 'Zp123456',
+    nickname: '周鹏',
+    deptId: '11',
+    tenantIds: ['2'],
+    permissions: ['sale_dailyQuotation_save', 'sale_dailyQuotation_rmb'],
+    phone: '13800000007',
+  },
+  {
+    userId: '1008',
+    username: 'wuhao',
+    password: 'Wh123456',
+    nickname: '吴昊',
+    deptId: '11',
+    tenantIds: ['2'],
+    permissions: ['sale_dailyQuotation_save', 'sale_dailyQuotation_release'],
+    phone: '13800000008',
   },
 ]
 
@@ -133,6 +180,11 @@ export const materialTree = [
   material('2', '热轧', 2, [['201', 'Q235B'], ['202', 'SS400'], ['203', 'Q355B']]),
   material('3', '镀锌', 3, [['301', 'DX51D+Z'], ['302', 'SGCC']]),
   material('4', '不锈钢', 4, [['401', '304'], ['402', '316L']]),
+  material('5', '镀铝锌', 5, [['501', 'DX51D+AZ']]),
+  material('6', '彩涂', 6, [['601', 'TDC51D']]),
+  material('7', '酸洗', 7, [['701', 'SAPH440']]),
+  material('8', '硅钢', 8, [['801', '50W470']]),
+  material('9', '马口铁', 9, [['901', 'MR T-3']]),
 ]
 
 export const warehouses = [

@@ -16,14 +16,32 @@ import { saleOrderMapping } from './saleOrderMapping'
 import { purchasePlan } from './purchasePlan'
 import { saleOpenOrderInfo } from './saleOpenOrderInfo'
 import { saleOpenOrderMapping } from './saleOpenOrderMapping'
+import { balance } from './balance'
+import { finaMapping } from './finaMapping'
+import { settlement } from './settlement'
+import { loan } from './loan'
+import { repayment } from './repayment'
+import { otherReceiptReturn } from './otherReceiptReturn'
+import { otherPayment } from './otherPayment'
+import { planPayment } from './planPayment'
+import { lockExchangeRateOrder } from './lockExchangeRateOrder'
+import { shouldChange } from './shouldChange'
+import { commissionAmountDivide } from './commissionAmountDivide'
+import { merchantPointOrder } from './merchantPointOrder'
+import { commissionBalance } from './commissionBalance'
+import { merchantBalanceDetail } from './merchantBalanceDetail'
 import { saleDomestic } from './v2/saleDomestic'
 import { dataBoard } from './dataBoard'
+import { saleDailyQuotation } from './saleDailyQuotation'
+import { purc } from './v2/purc'
+import { salePlaceOrder } from './salePlaceOrder'
 import { clock } from './zol/clock'
 import { im } from './zol/im'
 
 /** Second-generation groups: `api.v2.saleDomestic.contract.getObj`. */
 const v2 = {
   saleDomestic,
+  purc,
 }
 
 export const api = {
@@ -44,6 +62,22 @@ export const api = {
   saleOpenOrderInfo,
   saleOpenOrderMapping,
   dataBoard,
+  balance,
+  finaMapping,
+  settlement,
+  loan,
+  repayment,
+  otherReceiptReturn,
+  otherPayment,
+  planPayment,
+  lockExchangeRateOrder,
+  shouldChange,
+  commissionAmountDivide,
+  merchantPointOrder,
+  commissionBalance,
+  merchantBalanceDetail,
+  saleDailyQuotation,
+  salePlaceOrder,
   v2,
 }
 

@@ -150,10 +150,10 @@ describe('listFromAnswer', () => {
 })
 
 describe('getDicList', () => {
-  it('asks only for codes missing from dicList, and every call asks again', async () => {
+  it('asks only for codes missing from dicList, a code named twice once, and every call asks again', async () => {
     setState('dicList.have', items)
     http.get.mockResolvedValue({ code: 0, data: items })
-    getDicList(['have', 'need'])
+    getDicList(['have', 'need', 'need'])
     getDicList(['need'])
     await flush()
     expect(http.get.mock.calls.map((c) => c[0])).toEqual(['/admin/dict/type/need', '/admin/dict/type/need'])

@@ -180,7 +180,8 @@ export function loadDic(option: columnOption | undefined | null, component: dicH
 export function getDicList(dicOption: string[] | string | undefined | null): void {
   if (!Array.isArray(dicOption)) return
   const have = dicListOf()
-  for (const code of dicOption) {
+  // a code named twice is asked for once
+  for (const code of new Set(dicOption)) {
     if (!code || Object.prototype.hasOwnProperty.call(have, code)) continue
     Promise.resolve(api.dict.type(code)).then(
       (res: unknown) => setState('dicList.' + code, (res as { data?: unknown } | undefined)?.data),

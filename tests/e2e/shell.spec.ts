@@ -36,11 +36,11 @@ test.describe('app shell', () => {
     await navigate(page, 'push', '/pages/sys/businessApprove/index')
     const below = page.locator('section.shell-page[data-route="/pages/sys/businessApprove/index"]')
     await below.evaluate((el) => ((el as unknown as { __mark: string }).__mark = 'kept'))
-    // a page not written yet: its placeholder shows what it was given
-    await navigate(page, 'push', '/pages/sys/fina/balance/balance-detail?id=7')
-    await expect(topPage(page).locator('.shell-navbar__title')).toHaveText('平数单详情')
+    // a registered page without a file of its own: its placeholder shows what it was given
+    await navigate(page, 'push', '/pages/common/avatar-cropper/avatar-cropper?id=7')
+    await expect(topPage(page).locator('.shell-navbar__title')).toHaveText('头像裁剪')
     await expect(topPage(page).locator('[data-query="id"]')).toHaveText('id: 7')
-    await expect(page).toHaveURL(/#\/pages\/sys\/fina\/balance\/balance-detail\?id=7$/)
+    await expect(page).toHaveURL(/#\/pages\/common\/avatar-cropper\/avatar-cropper\?id=7$/)
 
     await topPage(page).getByRole('button', { name: '返回' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sys/businessApprove/index')
@@ -57,8 +57,8 @@ test.describe('app shell', () => {
 
   test('an address names the page to open; unknown routes do not open', async ({ page }) => {
     await signedIn(page)
-    await openApp(page, '/pages/sys/fina/settlement/settlement-detail?id=12')
-    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sys/fina/settlement/settlement-detail')
+    await openApp(page, '/pages/common/avatar-cropper/avatar-cropper?id=12')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/common/avatar-cropper/avatar-cropper')
     await expect(topPage(page).locator('[data-query="id"]')).toHaveText('id: 12')
     await page.goto('about:blank')
     await openApp(page, '/pages/sys/oaApprove/detail?id=12')
@@ -96,12 +96,12 @@ test.describe('app shell', () => {
   test('the redirect page replaces itself', async ({ page }) => {
     await signedIn(page)
     await openApp(page, '/pages/sys/home/index')
-    await navigate(page, 'push', '/pages/sys/sale/salePlaceOrder/salePlaceOrder')
-    await navigate(page, 'push', '/pages/common/navTo/navTo?params=' + encodeURIComponent('/pages/sys/sale/salePlaceOrder/salePlaceOrderEdit?id=5'))
-    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sys/sale/salePlaceOrder/salePlaceOrderEdit')
+    await navigate(page, 'push', '/pages/sys/user/setting')
+    await navigate(page, 'push', '/pages/common/navTo/navTo?params=' + encodeURIComponent('/pages/common/avatar-cropper/avatar-cropper?id=5'))
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/common/avatar-cropper/avatar-cropper')
     await expect(topPage(page).locator('[data-query="id"]')).toHaveText('id: 5')
     await topPage(page).getByRole('button', { name: '返回' }).click()
-    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sys/sale/salePlaceOrder/salePlaceOrder')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sys/user/setting')
   })
 })
 

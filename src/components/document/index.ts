@@ -14,7 +14,9 @@
 //
 // Variants are options: `empty` ("data" or false), no `table` (no tap action), `table` as an
 // absolute route or a function of the record, `tableQuery`; `noPage` (or "bare"), `changes`
-// for change pairs, `component: 'stripe-table'`, `card: 'detail-table'`; a computed `option`
+// for change pairs, `emptyTable` (an empty table instead of the modal), `rows`, `sumsData`, `indexShow`, `onRefresh`, `onStart` and
+// `onRows` (a page's own figures over the rows, such as totals above the table);
+// `component: 'stripe-table'`, `card: 'detail-table'`; a computed `option`
 // (`useTaxSwitch(...).affirmOption`, changing labels); the table's `#top` slot for lines above,
 // with `header` loading the record that such lines show (the change pages' boxes).
 export { useDetailPage } from './useDetailPage'
@@ -27,7 +29,7 @@ export { EMPTY_DOCUMENT_TEXT, isEmptyHeader, showEmptyDocument } from './emptyDo
 export type { emptyTest } from './emptyDocument'
 export { AFTER_ROW, BEFORE_ROW, buildChangePairs, originalField } from './changeRows'
 export type { changePairs, changePairsOptions } from './changeRows'
-export { TAX_PERMISSION, taxOption, useTaxSwitch } from './taxSwitch'
+export { TAX_PERMISSION, isUntaxed, taxOption, useTaxSwitch } from './taxSwitch'
 export type { taxColumns, taxSwitch } from './taxSwitch'
 export {
   byBillUnit,

@@ -3,7 +3,7 @@
 // page-size changes, its own refresher and the page's pull-down fetch again.
 import { computed, reactive, toValue, type MaybeRefOrGetter } from 'vue'
 import { onLoad, onPullDownRefresh, stopPullDownRefresh, usePage, type Query } from '@/shell'
-import { newTablePage, type changeItemMap, type columnOption, type rowData, type tablePage } from '../types'
+import { newTablePage, type changeItemMap, type columnOption, type rowData, type sumRow, type tablePage } from '../types'
 import { buildChangePairs, type changePairsOptions } from './changeRows'
 import { showEmptyDocument } from './emptyDocument'
 import type { headerRequest } from './useDetailPage'
@@ -16,6 +16,8 @@ export interface itemTablePageOptions {
   fetch: lineRequest
   /** the query field that carries the parent document's id */
   parentKey: string
+  /** fixed fields of every paged request, after the parent key (a sort order the server knows) */
+  query?: Record<string, unknown>
   /** the module's item option, or a computed option (tax switch) */
   option: MaybeRefOrGetter<columnOption>
   /** dictionary codes the table loads into `dicList` where missing */
@@ -41,6 +43,28 @@ export interface itemTablePageOptions {
    * table's loading flag; an answer without a record, or a failure, keeps the one shown.
    */
   header?: headerRequest
+  /**
+   * Where an unpaged answer keeps its rows (a list inside the record, rows that need the
+   * whole list or the record to be prepared). Gives the rows, or undefined when the answer
+   * carries none, which keeps what was shown as a failure does. The per-row `convert` still
+   * runs after it.
+   */
+  rows?: (answer: unknown) => rowData[] | undefined
+  /** an empty list shows the empty table ("暂无更多数据") instead of the empty-document modal */
+  emptyTable?: boolean
+  /** a sum row the page works out itself (one text per shown column), instead of the table's own */
+  sumsData?: MaybeRefOrGetter<sumRow>
+  /** the row-number column; shown unless false */
+  indexShow?: boolean
+  /**
+   * Run when the page loads and again, before the lines, on every pull-down and on the
+   * table's own refresher (a parameter that the columns follow).
+   */
+  onRefresh?: () => void
+  /** run when a line load starts (a page's own figures over the rows are cleared here) */
+  onStart?: () => void
+  /** run over the converted rows before they are shown (a page's own figures over them) */
+  onRows?: (rows: rowData[]) => void
 }
 
 export interface itemTableState {
@@ -61,6 +85,11 @@ export interface itemTablePage {
   component: 'crm-table' | 'stripe-table'
   /** the record of `header`; {} until one arrives */
   modalForm: rowData
+  /** the page's own sum row, when it works one out */
+  sumsData: sumRow | undefined
+  indexShow: boolean
+  /** the table's refresher: the page's `onRefresh` and the lines (undefined: the lines alone) */
+  refresh: (() => void) | undefined
   getFetchItem: (page?: unknown, search?: unknown) => Promise<void>
   /** loads the record of `header` (nothing without one) */
   getData: () => Promise<void>
@@ -87,9 +116,17 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
     noPage: unpaged,
     component: opts.component ?? 'crm-table',
     modalForm: {} as rowData,
+    sumsData: computed(() => (opts.sumsData === undefined ? undefined : toValue(opts.sumsData))),
+    indexShow: opts.indexShow !== false,
+    refresh: opts.onRefresh ? refresh : undefined,
     getFetchItem,
     getData,
   }) as itemTablePage
+
+  function refresh(): void {
+    opts.onRefresh?.()
+    void getFetchItem(state.table.page, state.searchForm)
+  }
 
   // The frame mounts the page before its load handlers run, so the table's first request
   // waits for them: it then carries the query, and a page that the sign-in check sends away
@@ -108,10 +145,12 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
   async function fetchPage(p?: unknown, search?: unknown): Promise<void> {
     const { table } = state
     table.tableLoading = true
+    opts.onStart?.()
     state.searchForm = isRecord(search) ? search : undefined
     const pg = isRecord(p) ? (p as Partial<tablePage>) : table.page
     const query: Record<string, unknown> = {
       [opts.parentKey]: state.parentData.id,
+      ...(opts.query ?? {}),
       current: pg.currentPage ?? table.page.currentPage,
       size: pg.pageSize ?? table.page.pageSize,
       ...(state.searchForm ?? {}),
@@ -129,12 +168,13 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
       return
     }
     const records = Array.isArray(data.records) ? (data.records as rowData[]) : []
-    if (!records.length) {
+    if (!records.length && !opts.emptyTable) {
       // the rows shown before stay behind the modal
       void showEmptyDocument(pageCtx)
       return
     }
     for (const row of records) convertRecord(row, opts.convert)
+    opts.onRows?.(records)
     table.affirmList = records
     table.page.total = Number(data.total) || 0
     table.tableLoading = false
@@ -143,6 +183,7 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
   async function fetchAll(): Promise<void> {
     const { table } = state
     table.tableLoading = true
+    opts.onStart?.()
     let answer: unknown
     try {
       answer = await opts.fetch({ [opts.parentKey]: state.parentData.id })
@@ -150,7 +191,7 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
       table.tableLoading = false
       return
     }
-    const list = opts.noPage === 'bare' ? answer : (answer as { data?: unknown } | null | undefined)?.data
+    const list = opts.rows ? opts.rows(answer) : opts.noPage === 'bare' ? answer : (answer as { data?: unknown } | null | undefined)?.data
     if (opts.changes) {
       if (Array.isArray(list)) {
         const { rows, map } = buildChangePairs(list as rowData[], opts.changes)
@@ -160,11 +201,17 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
       table.tableLoading = false
       return
     }
-    if (!Array.isArray(list) || !list.length) {
+    if ((opts.emptyTable || opts.rows) && !Array.isArray(list)) {
+      // no list at all: kept like a failure
+      table.tableLoading = false
+      return
+    }
+    if (!Array.isArray(list) || (!list.length && !opts.emptyTable)) {
       void showEmptyDocument(pageCtx)
       return
     }
     for (const row of list as rowData[]) convertRecord(row, opts.convert)
+    opts.onRows?.(list as rowData[])
     table.affirmList = list as rowData[]
     table.tableLoading = false
   }
@@ -186,6 +233,7 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
   onLoad((query) => {
     state.parentData = { id: '', ...query }
     loaded = true
+    opts.onRefresh?.()
     void getData()
     if (waiting) {
       const [p, s] = waiting
@@ -194,6 +242,7 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
     }
   })
   onPullDownRefresh(() => {
+    opts.onRefresh?.()
     void getData()
     void getFetchItem(state.table.page, state.searchForm)
     stopPullDownRefresh()
