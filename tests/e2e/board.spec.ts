@@ -39,6 +39,44 @@ test.describe('board', () => {
     await expect(block(page, 'sale').locator('[data-prop="totalNum"] .board__figure-value')).toHaveText('3.00')
   })
 
+  test('the quotation block shows the released day and rows of each side', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    await openBoard(page)
+    const q = block(page, 'quotation')
+    await expect(q.locator('.board__meta')).toHaveText('发布时间：2024-05-20')
+    // rows priced in RMB, 0 included; the row priced on both sides is in both tables
+    await expect(q.locator('.crmcrm-table tbody tr')).toHaveCount(3)
+    await q.getByRole('tab', { name: '国际报价' }).click()
+    await expect(q.locator('.board__meta')).toContainText('币种：USD')
+    await expect(q.locator('.board__meta')).toContainText('汇率：7.125')
+    await expect(q.locator('.board__meta')).toContainText('发布时间：2024-05-20')
+    await expect(q.locator('.crmcrm-table tbody tr')).toHaveCount(3)
+  })
+
+  test('place orders: today\'s orders with "查看", "更多" without a date; no block without the permission', async ({ page, browser }) => {
+    await signIn(page, users.oneTenant)
+    const asked = requestsTo(page, '/crm/sale/salePlaceOrder/list')
+    await openBoard(page)
+    const orders = block(page, 'placeOrder')
+    await expect(orders.locator('.board__filter--active')).toHaveText('今天')
+    await expect(orders.locator('.crmcrm-table tbody tr')).toHaveCount(2)
+    expect(query(asked[0]).get('queryType')).toBe('app')
+    expect(query(asked[0]).getAll('orderDate')).toHaveLength(2)
+    await orders.locator('.board__filter', { hasText: '更多' }).click()
+    await expect.poll(() => asked.length).toBe(2)
+    expect(query(asked[1]).getAll('orderDate')).toEqual([])
+    await expect.poll(() => orders.locator('.crmcrm-table tbody tr:not(.crmcrm-table__pad)').count()).toBeGreaterThan(2)
+    await orders.locator('.crmcrm-table tbody tr').first().getByRole('button', { name: '查看' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sys/sale/salePlaceOrder/salePlaceOrderDetail')
+    await expect(page).toHaveURL(/salePlaceOrderDetail\?id=\d+$/)
+
+    const other = await (await browser.newContext()).newPage()
+    await signIn(other, 'zhaolei', 'Zl123456')
+    await openBoard(other)
+    await expect(tile(other, 'purc', 'totalStock')).toBeVisible()
+    await expect(block(other, 'placeOrder')).toHaveCount(0)
+  })
+
   test('with the parameter failing the tiles still load', async ({ page }) => {
     await signIn(page, users.oneTenant)
     await setSwitch('fail:/admin/param/publicValue')
@@ -64,6 +102,7 @@ test.describe('board', () => {
     await sale.locator('.board__filter', { hasText: '更多' }).click()
     await expect.poll(() => totals.length).toBe(4)
     expect(query(totals[3]).getAll('auditTime')).toEqual([])
+    await topPage(page).locator('.shell-page__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
     await pullDown(page)
     await expect(sale.getByRole('tab', { name: '国际贸易' })).toHaveClass(/--active/)
     await expect(sale.locator('.board__filter--active')).toHaveText('7天')
@@ -85,8 +124,11 @@ test.describe('board', () => {
     expect(query(first).get('tenantId')).toBe('')
     expect(query(first).has('materialId')).toBe(false)
     // every weight sum with 3 decimals, the stock columns included
-    await expect(table.locator('.crm-table__sum')).toContainText(/\d+\.\d{3}/)
-    await expect(table.locator('.crm-table__sum')).not.toContainText(/\d+\.\d{4}/)
+    const sums = await table.locator('.crm-table__sum .crm-table__cell').allTextContents()
+    expect(sums[0]).toBe('合计')
+    // 合计, the two text columns, then the sixteen weights
+    expect(sums.slice(3)).toHaveLength(16)
+    for (const s of sums.slice(3)) expect(s).toMatch(/^\d+\.\d{3}$/)
 
     await table.locator('.van-pagination__item--page', { hasText: /^3$/ }).click()
     await expect.poll(() => query(asked.at(-1)!).get('current')).toBe('3')
