@@ -10,6 +10,7 @@ import { sale } from './enterprise/sale'
 import { saleDomestic } from './enterprise/saleDomestic'
 import { financeClassic } from './enterprise/financeClassic'
 import { saleDailyQuotation } from './enterprise/saleDailyQuotation'
+import { paymentRequest } from './enterprise/paymentRequest'
 import { platformFiles } from './platform/files'
 import { platformImUser } from './platform/imUserAvatar'
 import { imPlatform } from './platform/im'
@@ -33,5 +34,6 @@ export const modules: StandInModule[] = [
   saleDomestic,
   financeClassic,
   saleDailyQuotation,
+  paymentRequest,
   preview,
 ]
