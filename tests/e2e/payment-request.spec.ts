@@ -114,7 +114,6 @@ test.describe('payment requests', () => {
     await field(page, 'amountType').locator('.select-field').click()
     await expect(toast(page)).toHaveText('请先选择费用类型')
     await expect(page.locator('.select-popup:visible .select-popup__item')).toHaveCount(0)
-    await page.keyboard.press('Escape')
     await page.locator('.van-overlay:visible').first().click({ position: { x: 10, y: 10 } })
     await expect(page.locator('.select-popup:visible')).toHaveCount(0)
 
