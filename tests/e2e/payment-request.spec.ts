@@ -13,6 +13,7 @@ const CLASSIC = '/pages/sys/fina/finaOtherPayment/add'
 const ITEM = '/pages/sys/v2/fina/otherBusinessPayment/otherBusinessPaymentItem-detail'
 const RECEIPT_ITEM = '/pages/sys/v2/fina/otherBusinessReceipt/otherBusinessReceiptItem-detail'
 const RECEIPT = '/pages/sys/v2/fina/otherBusinessReceipt/otherBusinessReceipt-detail'
+const PAYMENT = '/pages/sys/v2/fina/otherBusinessPayment/otherBusinessPayment-detail'
 const APPROVAL = '/pages/sys/businessApprove/detail'
 
 const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
@@ -260,6 +261,21 @@ test.describe('payment requests', () => {
     expect(String(sent.annexUrl)).toMatch(/^\/admin\/sys-file\/fina_or\/.+\.pdf$/)
     const filed = (await approvalsOf(page, { approvalItemsType: '12' })).filter((a) => a.applyOrderId === sent.id)
     expect(filed).toHaveLength(1)
+  })
+
+  test('the payment order card shows its sub-account by name; an order without a state is an empty document', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    const [shown, stateless] = await approvalsOf(page, { approvalItemsType: '40' })
+    await openDocument(page, shown, PAYMENT)
+    await expect(topPage(page).locator('.shell-navbar__title')).toHaveText('其他应付详情')
+    const lines = await card(page, '款项类型', '国内运费')
+    expect(lines).toMatchObject({ 付款类型: '费用款', 是否含税: '是', 已结清: '否', 手续费: '12.5' })
+    expect(Object.keys(lines)).not.toContain('创建人')
+    await openDocument(page, stateless, PAYMENT)
+    const dialog = page.locator('.van-dialog:visible')
+    await expect(dialog).toContainText('表单数据为空，请返回上一页')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', APPROVAL)
   })
 
   test('the receipt cards: a "39_r_dp" approval opens the receipt item, an order without audit time shows that line empty', async ({ page }) => {
