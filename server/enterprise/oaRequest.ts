@@ -67,7 +67,7 @@ interface flow {
 }
 
 /** The configured flow of a type, or the one its system parameters name. */
-function flowOf(type: string): flow {
+export function flowOf(type: string): flow {
   const rows = approvalConfig[type] ?? []
   if (rows.length) {
     return {
@@ -83,7 +83,7 @@ function flowOf(type: string): flow {
   return { steps: people(`OA_${type}_APPROVAL_USER_LIST`).map((u) => [u]), cc: people(`OA_${type}_CC_USER_LIST`) }
 }
 
-function step(users: configUser[]): seedNode {
+export function step(users: configUser[]): seedNode {
   const id = String(80000 + ++stepSeq)
   if (users.length > 1) return { id, approvalState: '', userList: users.map((u) => ({ ...u })), actualApprovalUserId: '', updateTime: '', remark: '' }
   const [u] = users
@@ -91,7 +91,7 @@ function step(users: configUser[]): seedNode {
 }
 
 /** Only paths of files stored here become attachments. */
-function storedFiles(value: unknown): string {
+export function storedFiles(value: unknown): string {
   return text(value)
     .split(',')
     .filter((p) => p && isStoredPath(p))

@@ -30,6 +30,9 @@ import { commissionAmountDivide } from './commissionAmountDivide'
 import { merchantPointOrder } from './merchantPointOrder'
 import { commissionBalance } from './commissionBalance'
 import { merchantBalanceDetail } from './merchantBalanceDetail'
+import { otherBusiness } from './otherBusiness'
+import { businessOtherReceipt } from './businessOtherReceipt'
+import { businessOtherPayment } from './businessOtherPayment'
 import { saleDomestic } from './v2/saleDomestic'
 import { dataBoard } from './dataBoard'
 import { saleDailyQuotation } from './saleDailyQuotation'
@@ -76,6 +79,9 @@ export const api = {
   merchantPointOrder,
   commissionBalance,
   merchantBalanceDetail,
+  otherBusiness,
+  businessOtherReceipt,
+  businessOtherPayment,
   saleDailyQuotation,
   salePlaceOrder,
   v2,
