@@ -30,13 +30,20 @@ import { commissionAmountDivide } from './commissionAmountDivide'
 import { merchantPointOrder } from './merchantPointOrder'
 import { commissionBalance } from './commissionBalance'
 import { merchantBalanceDetail } from './merchantBalanceDetail'
+import { arrangement } from './arrangement'
+import { businessArrangement } from './businessArrangement'
+import { businessPayment } from './businessPayment'
+import { businessDeduction } from './businessDeduction'
 import { saleDomestic } from './v2/saleDomestic'
+import { businessPaymentDivide } from './v2/businessPaymentDivide'
+import { businessClaim } from './v2/businessClaim'
 import { clock } from './zol/clock'
 import { im } from './zol/im'
 
 /** Second-generation groups: `api.v2.saleDomestic.contract.getObj`. */
 const v2 = {
   saleDomestic,
+  fina: { businessPaymentDivide, businessClaim },
 }
 
 export const api = {
@@ -70,6 +77,10 @@ export const api = {
   merchantPointOrder,
   commissionBalance,
   merchantBalanceDetail,
+  arrangement,
+  businessArrangement,
+  businessPayment,
+  businessDeduction,
   v2,
 }
 

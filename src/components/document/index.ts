@@ -15,7 +15,8 @@
 // Variants are options: `empty` ("data" or false), no `table` (no tap action), `table` as an
 // absolute route or a function of the record, `tableQuery`; `noPage` (or "bare"), `changes`
 // for change pairs, `emptyModal: false` (an empty table instead of the modal), `onStart` and
-// `onRows` (a page's own figures over the rows, such as totals above the table);
+// `onRows` (a page's own figures over the rows, such as totals above the table), `rowsOf`
+// (the rows of a record that holds its lines, the record kept for lines above the table);
 // `component: 'stripe-table'`, `card: 'detail-table'`; a computed `option`
 // (`useTaxSwitch(...).affirmOption`, changing labels); the table's `#top` slot for lines above,
 // with `header` loading the record that such lines show (the change pages' boxes).

@@ -50,6 +50,12 @@ export interface itemTablePageOptions {
   onStart?: () => void
   /** run over the converted rows before they are shown (a page's own figures over them) */
   onRows?: (rows: rowData[]) => void
+  /**
+   * Unpaged, for a record that holds its lines (an `itemList`): takes the rows out of the
+   * answer's `data`, and may keep the record for lines above the table. Nothing (undefined)
+   * keeps the rows shown and only ends the loading.
+   */
+  rowsOf?: (data: unknown) => rowData[] | undefined
 }
 
 export interface itemTableState {
@@ -163,7 +169,12 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
       table.tableLoading = false
       return
     }
-    const list = opts.noPage === 'bare' ? answer : (answer as { data?: unknown } | null | undefined)?.data
+    const body = opts.noPage === 'bare' ? answer : (answer as { data?: unknown } | null | undefined)?.data
+    const list = opts.rowsOf ? opts.rowsOf(body) : body
+    if (list === undefined && opts.rowsOf) {
+      table.tableLoading = false
+      return
+    }
     if (opts.changes) {
       if (Array.isArray(list)) {
         const { rows, map } = buildChangePairs(list as rowData[], opts.changes)
