@@ -9,6 +9,7 @@ import { oaRequest } from './enterprise/oaRequest'
 import { sale } from './enterprise/sale'
 import { saleDomestic } from './enterprise/saleDomestic'
 import { financeClassic } from './enterprise/financeClassic'
+import { financeV2 } from './enterprise/financeV2'
 import { platformFiles } from './platform/files'
 import { platformImUser } from './platform/imUserAvatar'
 import { imPlatform } from './platform/im'
@@ -31,5 +32,6 @@ export const modules: StandInModule[] = [
   oaRequest,
   saleDomestic,
   financeClassic,
+  financeV2,
   preview,
 ]
