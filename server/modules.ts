@@ -14,6 +14,7 @@ import { purchaseV2 } from './enterprise/purchaseV2'
 import { merchantInfo } from './enterprise/merchantinfo'
 import { salePlaceOrder } from './enterprise/salePlaceOrder'
 import { paymentRequest } from './enterprise/paymentRequest'
+import { financeV2 } from './enterprise/financeV2'
 import { platformFiles } from './platform/files'
 import { platformImUser } from './platform/imUserAvatar'
 import { imPlatform } from './platform/im'
@@ -42,6 +43,7 @@ export const modules: StandInModule[] = [
   merchantInfo,
   salePlaceOrder,
   paymentRequest,
+  financeV2,
   preview,
   dataBoard,
 ]

@@ -38,6 +38,12 @@ import { dataBoard } from './dataBoard'
 import { saleDailyQuotation } from './saleDailyQuotation'
 import { purc } from './v2/purc'
 import { salePlaceOrder } from './salePlaceOrder'
+import { arrangement } from './arrangement'
+import { businessArrangement } from './businessArrangement'
+import { businessPayment } from './businessPayment'
+import { businessDeduction } from './businessDeduction'
+import { businessPaymentDivide } from './v2/businessPaymentDivide'
+import { businessClaim } from './v2/businessClaim'
 import { clock } from './zol/clock'
 import { im } from './zol/im'
 
@@ -45,6 +51,7 @@ import { im } from './zol/im'
 const v2 = {
   saleDomestic,
   purc,
+  fina: { businessPaymentDivide, businessClaim },
 }
 
 export const api = {
@@ -84,6 +91,10 @@ export const api = {
   businessOtherPayment,
   saleDailyQuotation,
   salePlaceOrder,
+  arrangement,
+  businessArrangement,
+  businessPayment,
+  businessDeduction,
   v2,
 }
 

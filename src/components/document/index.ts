@@ -14,7 +14,7 @@
 //
 // Variants are options: `empty` ("data" or false), no `table` (no tap action), `table` as an
 // absolute route or a function of the record, `tableQuery`; `noPage` (or "bare"), `changes`
-// for change pairs, `emptyTable` (an empty table instead of the modal), `rows`, `sumsData`, `indexShow`, `onRefresh`, `onStart` and
+// for change pairs, `emptyTable` (an empty table instead of the modal), `rows` (the rows of the answer's data, e.g. a record's `itemList`), `sumsData`, `indexShow`, `onRefresh`, `onStart` and
 // `onRows` (a page's own figures over the rows, such as totals above the table);
 // `component: 'stripe-table'`, `card: 'detail-table'`; a computed `option`
 // (`useTaxSwitch(...).affirmOption`, changing labels); the table's `#top` slot for lines above,
