@@ -107,7 +107,7 @@ function main(a: approvalRef, k: number, receipt: boolean): doc {
     contractNo: (receipt ? 'XS' : 'CG') + a.applyOrderNo.slice(2),
     relationOrderNo: (receipt ? 'XK' : 'CK') + a.applyOrderNo.slice(2),
     merchantName: MERCHANTS[k % MERCHANTS.length],
-    paymentType: receipt ? '2' : '1',
+    paymentType: receipt ? '4' : '3',
     ...(weight === undefined ? {} : { orderWeight: weight }),
     amountType: '1',
     currencyType: 'CNY',
@@ -318,7 +318,6 @@ type pairs = [string, string][]
 const items = (list: pairs) => list.map(([value, label]) => ({ label, value }))
 
 addDictionaries({
-  fina_business_payment_type: items([['1', '付款'], ['2', '收款']]),
   fina_business_amount_operate_type: items([['0', '新增'], ['1', '结算'], ['2', '抵扣'], ['3', '退款']]),
   fina_business_payment_amount_operate_type: items([['0', '创建'], ['1', '付款'], ['2', '冲销']]),
   merchant_account_operate_type: items([['1', '付款分配'], ['2', '余额分配']]),

@@ -12,7 +12,8 @@ import { byType, type approvalRef, type doc } from './saleCommon'
 const items = (list: [string, string][]) => list.map(([value, label]) => ({ label, value }))
 
 addDictionaries({
-  fina_business_payment_type: items([['1', '业务款'], ['2', '费用款']]),
+  // business and expense payments (what the payment requests file), payments and receipts of the main records
+  fina_business_payment_type: items([['1', '业务款'], ['2', '费用款'], ['3', '付款'], ['4', '收款']]),
   fina_business_other_order_state: items([['0', '草稿'], ['1', '审批中'], ['2', '已通过'], ['3', '已驳回']]),
 })
 

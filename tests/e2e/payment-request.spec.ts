@@ -25,7 +25,7 @@ const ccNames = (page: Page) => flow(page).locator('[data-kind="cc"] .approval-f
 
 async function choose(page: Page, prop: string, label: string) {
   await field(page, prop).locator('.select-field').click()
-  await page.locator('.select-popup:visible .select-popup__item', { hasText: label }).click()
+  await page.locator('.select-popup:visible .select-popup__item', { hasText: new RegExp(`^\\s*${label}\\s*$`) }).click()
   await expect(selectText(page, prop)).toHaveText(label)
 }
 
