@@ -34,6 +34,8 @@ import { saleDomestic } from './v2/saleDomestic'
 import { saleDailyQuotation } from './saleDailyQuotation'
 import { purc } from './v2/purc'
 import { salePlaceOrder } from './salePlaceOrder'
+import { analysis } from './analysis'
+import { saleOrderProfit } from './saleOrderProfit'
 import { clock } from './zol/clock'
 import { im } from './zol/im'
 
@@ -76,6 +78,8 @@ export const api = {
   merchantBalanceDetail,
   saleDailyQuotation,
   salePlaceOrder,
+  analysis,
+  saleOrderProfit,
   v2,
 }
 
