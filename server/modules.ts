@@ -15,6 +15,7 @@ import { merchantInfo } from './enterprise/merchantinfo'
 import { salePlaceOrder } from './enterprise/salePlaceOrder'
 import { paymentRequest } from './enterprise/paymentRequest'
 import { financeV2 } from './enterprise/financeV2'
+import { contractExecution } from './enterprise/contractExecution'
 import { platformFiles } from './platform/files'
 import { platformImUser } from './platform/imUserAvatar'
 import { imPlatform } from './platform/im'
@@ -44,6 +45,7 @@ export const modules: StandInModule[] = [
   salePlaceOrder,
   paymentRequest,
   financeV2,
+  contractExecution,
   preview,
   dataBoard,
 ]

@@ -44,6 +44,8 @@ import { businessPayment } from './businessPayment'
 import { businessDeduction } from './businessDeduction'
 import { businessPaymentDivide } from './v2/businessPaymentDivide'
 import { businessClaim } from './v2/businessClaim'
+import { analysis } from './analysis'
+import { saleOrderProfit } from './saleOrderProfit'
 import { clock } from './zol/clock'
 import { im } from './zol/im'
 
@@ -95,6 +97,8 @@ export const api = {
   businessArrangement,
   businessPayment,
   businessDeduction,
+  analysis,
+  saleOrderProfit,
   v2,
 }
 
