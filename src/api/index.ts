@@ -17,6 +17,14 @@ import { purchasePlan } from './purchasePlan'
 import { saleOpenOrderInfo } from './saleOpenOrderInfo'
 import { saleOpenOrderMapping } from './saleOpenOrderMapping'
 import { saleDomestic } from './v2/saleDomestic'
+import { contract } from './contract'
+import { purcOpen } from './purcOpen'
+import { purcInfo } from './purcInfo'
+import { purcReconciliationChange } from './purcReconciliationChange'
+import { outsourceChange } from './outsourceChange'
+import { purcOrderChange } from './purcOrderChange'
+import { reconciliationChange } from './reconciliationChange'
+import { slabsProcess } from './slabsProcess'
 import { clock } from './zol/clock'
 import { im } from './zol/im'
 
@@ -42,6 +50,14 @@ export const api = {
   purchasePlan,
   saleOpenOrderInfo,
   saleOpenOrderMapping,
+  contract,
+  purcOpen,
+  purcInfo,
+  purcReconciliationChange,
+  outsourceChange,
+  purcOrderChange,
+  reconciliationChange,
+  slabsProcess,
   v2,
 }
 

@@ -38,6 +38,7 @@ export {
   perTonText,
   shortNumberText,
   tonsNumber,
+  tonsQuotient,
   tonsText,
   unlessZero,
   viaTons,

@@ -3,7 +3,7 @@
 // page-size changes, its own refresher and the page's pull-down fetch again.
 import { computed, reactive, toValue, type MaybeRefOrGetter } from 'vue'
 import { onLoad, onPullDownRefresh, stopPullDownRefresh, usePage, type Query } from '@/shell'
-import { newTablePage, type changeItemMap, type columnOption, type rowData, type tablePage } from '../types'
+import { newTablePage, type changeItemMap, type columnOption, type rowData, type sumRow, type tablePage } from '../types'
 import { buildChangePairs, type changePairsOptions } from './changeRows'
 import { showEmptyDocument } from './emptyDocument'
 import type { headerRequest } from './useDetailPage'
@@ -41,6 +41,24 @@ export interface itemTablePageOptions {
    * table's loading flag; an answer without a record, or a failure, keeps the one shown.
    */
   header?: headerRequest
+  /**
+   * Where an unpaged answer keeps its rows (a list inside the record, rows that need the
+   * whole list or the record to be prepared). Gives the rows, or undefined when the answer
+   * carries none, which keeps what was shown as a failure does. The per-row `convert` still
+   * runs after it.
+   */
+  rows?: (answer: unknown) => rowData[] | undefined
+  /** an empty list shows the empty table ("暂无更多数据") instead of the empty-document modal */
+  emptyTable?: boolean
+  /** a sum row the page works out itself (one text per shown column), instead of the table's own */
+  sumsData?: MaybeRefOrGetter<sumRow>
+  /** the row-number column; shown unless false */
+  indexShow?: boolean
+  /**
+   * Run when the page loads and again, before the lines, on every pull-down and on the
+   * table's own refresher (a parameter that the columns follow).
+   */
+  onRefresh?: () => void
 }
 
 export interface itemTableState {
@@ -61,6 +79,11 @@ export interface itemTablePage {
   component: 'crm-table' | 'stripe-table'
   /** the record of `header`; {} until one arrives */
   modalForm: rowData
+  /** the page's own sum row, when it works one out */
+  sumsData: sumRow | undefined
+  indexShow: boolean
+  /** the table's refresher: the page's `onRefresh` and the lines (undefined: the lines alone) */
+  refresh: (() => void) | undefined
   getFetchItem: (page?: unknown, search?: unknown) => Promise<void>
   /** loads the record of `header` (nothing without one) */
   getData: () => Promise<void>
@@ -87,9 +110,17 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
     noPage: unpaged,
     component: opts.component ?? 'crm-table',
     modalForm: {} as rowData,
+    sumsData: computed(() => (opts.sumsData === undefined ? undefined : toValue(opts.sumsData))),
+    indexShow: opts.indexShow !== false,
+    refresh: opts.onRefresh ? refresh : undefined,
     getFetchItem,
     getData,
   }) as itemTablePage
+
+  function refresh(): void {
+    opts.onRefresh?.()
+    void getFetchItem(state.table.page, state.searchForm)
+  }
 
   // The frame mounts the page before its load handlers run, so the table's first request
   // waits for them: it then carries the query, and a page that the sign-in check sends away
@@ -129,7 +160,7 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
       return
     }
     const records = Array.isArray(data.records) ? (data.records as rowData[]) : []
-    if (!records.length) {
+    if (!records.length && !opts.emptyTable) {
       // the rows shown before stay behind the modal
       void showEmptyDocument(pageCtx)
       return
@@ -150,7 +181,7 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
       table.tableLoading = false
       return
     }
-    const list = opts.noPage === 'bare' ? answer : (answer as { data?: unknown } | null | undefined)?.data
+    const list = opts.rows ? opts.rows(answer) : opts.noPage === 'bare' ? answer : (answer as { data?: unknown } | null | undefined)?.data
     if (opts.changes) {
       if (Array.isArray(list)) {
         const { rows, map } = buildChangePairs(list as rowData[], opts.changes)
@@ -160,7 +191,12 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
       table.tableLoading = false
       return
     }
-    if (!Array.isArray(list) || !list.length) {
+    if ((opts.emptyTable || opts.rows) && !Array.isArray(list)) {
+      // no list at all: kept like a failure
+      table.tableLoading = false
+      return
+    }
+    if (!Array.isArray(list) || (!list.length && !opts.emptyTable)) {
       void showEmptyDocument(pageCtx)
       return
     }
@@ -186,6 +222,7 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
   onLoad((query) => {
     state.parentData = { id: '', ...query }
     loaded = true
+    opts.onRefresh?.()
     void getData()
     if (waiting) {
       const [p, s] = waiting
@@ -194,6 +231,7 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
     }
   })
   onPullDownRefresh(() => {
+    opts.onRefresh?.()
     void getData()
     void getFetchItem(state.table.page, state.searchForm)
     stopPullDownRefresh()
