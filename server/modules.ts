@@ -8,6 +8,7 @@ import { enterpriseFiles } from './enterprise/files'
 import { oaRequest } from './enterprise/oaRequest'
 import { sale } from './enterprise/sale'
 import { saleDomestic } from './enterprise/saleDomestic'
+import { purchaseClassic } from './enterprise/purchaseClassic'
 import { platformFiles } from './platform/files'
 import { platformImUser } from './platform/imUserAvatar'
 import { imPlatform } from './platform/im'
@@ -29,5 +30,6 @@ export const modules: StandInModule[] = [
   enterpriseFiles,
   oaRequest,
   saleDomestic,
+  purchaseClassic,
   preview,
 ]
