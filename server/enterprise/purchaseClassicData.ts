@@ -69,9 +69,9 @@ function contract(id: string, k: number): doc {
 
 function openOrderItem(orderId: string, i: number): doc {
   const prodNum = [2, 3, 1][(i - 1) % 3]
-  const prodWeight = [1250, 1000, 1234.5][(i - 1) % 3]
+  const prodWeight = [1250, 1000, 1234][(i - 1) % 3]
   const prodTotalWeight = round(prodWeight * prodNum, 1)
-  const prodRetailPrice = [4.25, 4.2, 4.31][(i - 1) % 3]
+  const prodRetailPrice = [4.25, 4.2, 4.3][(i - 1) % 3]
   const prodTotalPrice = round(prodTotalWeight * prodRetailPrice, 2)
   const taxPrice = round(prodRetailPrice * 1.13, 5)
   return {
@@ -190,7 +190,7 @@ function purcReconciliationChange(id: string): doc {
     orderNo: `DZ2024${id}`,
     itemList: [
       line(1, { prodTotalWeight: 500, changeTotalWeight: 480, prodRetailPrice: 0.425, prodTotalPrice: 212.5, changeProdTotalPrice: 204, taxPrice: 0.48025, totalTaxPrice: 240.13, changeTotalTaxPrice: 230.52, otherFees: 10, changeOtherFees: 12, remark: '磅差' }),
-      line(2, { prodTotalWeight: 1500, changeTotalWeight: 1520.5, prodRetailPrice: 0.43, prodTotalPrice: 645, changeProdTotalPrice: 653.82, taxPrice: 0.4859, totalTaxPrice: 728.85, changeTotalTaxPrice: 738.8, otherFees: 0, changeOtherFees: 5.5 }),
+      line(2, { prodTotalWeight: 1500, changeTotalWeight: 1530.25, prodRetailPrice: 0.43, prodTotalPrice: 645, changeProdTotalPrice: 653.82, taxPrice: 0.4859, totalTaxPrice: 728.85, changeTotalTaxPrice: 738.8, otherFees: 0, changeOtherFees: 5.5 }),
     ],
   }
 }
