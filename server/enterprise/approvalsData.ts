@@ -347,13 +347,11 @@ export function seedApprovals(input: approvalSeedInput): seedRecord[] {
       return { ccUserName: u.name, ccUserAvatar: u.avatar ?? '', updateTime: seedTime(3060) }
     }),
   })
-  // More purchase and processing documents, after the full record so that no id moves: a
+  // More purchase and processing documents, after the full record so that no id moves, and
+  // withdrawn by the applicant who cannot sign in so that no seeded user's list changes: a
   // second processing price change (without rows), and processing reconciliation changes of
   // the two other kinds.
-  ;['9', '26', '26'].forEach((type, n) => {
-    const t = 3200 + n * 7
-    add(type, '1', c, [node(b, '1', t + 30, '同意'), node(a, '1', t, '同意')], n)
-  })
+  ;['9', '26', '26'].forEach((type, n) => add(type, '3', d, [node(b, '', 0)], n))
   return records
 }
 
