@@ -31,8 +31,10 @@ export const LONG_ORDER_ITEMS = 120
 export const EMPTY_OUTSOURCE_CHANGE = 1
 /** Processing reconciliation changes of "26" by place. */
 export const RECONCILIATION_KINDS = ['outsource', 'calender', 'strip'] as const
-/** Slab reconciliations by place among those of "71": the second one has no lines. */
+/** Slab reconciliations by place among those of "71": the second one has no lines, the third 1,000. */
 export const EMPTY_SLAB_RECONCILIATION = 1
+export const LONG_SLAB_RECONCILIATION = 2
+export const LONG_SLAB_LINES = 1000
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const MERCHANTS = ['上海宝钢贸易有限公司', '江苏沙钢集团有限公司', '天津荣程联合钢铁']
@@ -246,7 +248,9 @@ function reconciliationChange(id: string, k: number): doc {
 }
 
 /** Lines of issued slabs: several lines of one item repeat its issue figures. */
-function slabLines(id: string): doc[] {
+function slabLines(id: string, k: number): doc[] {
+  if (k === EMPTY_SLAB_RECONCILIATION) return []
+  if (k === LONG_SLAB_RECONCILIATION) return range(LONG_SLAB_LINES).map((i) => slabLine(id, i, `L-${Math.ceil(i / 4)}`, 1, 4000, 1, 3900, 500))
   // [item, issued count, issued kg, returned count, returned kg, amount]
   const spec: [string, number, number, number, number, number][] = [
     ['S-9', 2, 10500, 1, 5200, 1250.5],
@@ -258,17 +262,21 @@ function slabLines(id: string): doc[] {
     ['S-4', 2, 6000, 2, 5900, 1180],
     ['S-4', 2, 6000, 0, 0, 0],
   ]
-  return spec.map(([itemId, prodNum, issueWeight, returnNum, returnWeight, processAmount], i) => ({
-    id: `${id}${pad3(i + 1)}`,
+  return spec.map(([itemId, prodNum, issueWeight, returnNum, returnWeight, processAmount], i) => slabLine(id, i + 1, itemId, prodNum, issueWeight, returnNum, returnWeight, processAmount))
+}
+
+function slabLine(id: string, i: number, itemId: string, prodNum: number, issueWeight: number, returnNum: number, returnWeight: number, processAmount: number): doc {
+  return {
+    id: `${id}${pad3(i)}`,
     itemId,
-    orderNo: `JG2024${id}-${itemId}`,
+    orderNo: `JG2024${id}-${i}`,
     merchantName: '无锡精密加工厂',
-    outsourceType: String((i % 2) + 1),
+    outsourceType: String(((i - 1) % 2) + 1),
     prodNumber: `BP${itemId}`,
     prodSpecification: '20*1500*6000',
     prodNum,
     issueWeight,
-    project: String((i % 3) + 1),
+    project: String(((i - 1) % 3) + 1),
     amountMerchantName: '无锡精密加工厂',
     billUnit: '1',
     returnNum,
@@ -277,7 +285,7 @@ function slabLines(id: string): doc[] {
     processAmount,
     processDate: '2024-06-10',
     remark: '',
-  }))
+  }
 }
 
 export function buildPurchaseClassicDocuments(approvals: readonly approvalRef[]): purchaseClassicDocuments {
@@ -327,6 +335,6 @@ export function buildPurchaseClassicDocuments(approvals: readonly approvalRef[])
   of('9').forEach((a, k) => once(docs.outsourceChanges, a.applyOrderId, () => outsourceChange(a.applyOrderId, k)))
   of('14').forEach((a) => once(docs.orderChanges, a.applyOrderId, () => orderChange(a.applyOrderId)))
   of('26').forEach((a, k) => once(docs.reconciliationChanges, a.applyOrderId, () => reconciliationChange(a.applyOrderId, k)))
-  of('71').forEach((a, k) => once(docs.slabLines, a.applyOrderId, () => (k === EMPTY_SLAB_RECONCILIATION ? [] : slabLines(a.applyOrderId))))
+  of('71').forEach((a, k) => once(docs.slabLines, a.applyOrderId, () => slabLines(a.applyOrderId, k)))
   return docs
 }

@@ -89,6 +89,36 @@ describe('crm-table paging', () => {
     expect(bodyRows(w)[99]).toEqual(['100', 'r99'])
   })
 
+  it('keeps only a window of a long whole list mounted and moves it with the scroll box', async () => {
+    // a scroll box 820 px high (20 rows), the table's body scrolled by its scrollTop
+    const box = document.createElement('div')
+    document.body.appendChild(box)
+    Object.defineProperty(box, 'clientHeight', { value: 820 })
+    Object.defineProperty(box, 'scrollHeight', { value: 50000 })
+    box.getBoundingClientRect = () => ({ top: 0, height: 820 }) as DOMRect
+    const many = Array.from({ length: 1000 }, (_, i) => ({ name: 'r' + i }))
+    const w = mount(StripeTable, { props: { option, data: many, noPage: true, fabShow: false }, attachTo: box })
+    const body = w.find('.crm-table__body').element as HTMLElement
+    body.getBoundingClientRect = () => ({ top: -box.scrollTop }) as DOMRect
+    box.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    const spacers = () => w.findAll('.crm-table__spacer').map((s) => (s.element as HTMLElement).style.height)
+    expect(bodyRows(w).length).toBe(30)
+    expect(bodyRows(w)[0]).toEqual(['1', 'r0'])
+    expect(spacers()).toEqual([970 * 41 + 'px'])
+
+    box.scrollTop = 500 * 41
+    box.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    const shown = bodyRows(w)
+    expect([shown[0][0], shown.at(-1)![0]]).toEqual(['481', '540'])
+    expect(spacers()).toEqual([480 * 41 + 'px', 460 * 41 + 'px'])
+    // stripes follow the row's place in the list, not in the window
+    expect(w.findAll('.crm-table__body-row')[0].classes()).not.toContain('is-alt')
+    w.unmount()
+    box.remove()
+  })
+
   it('shows the empty text, and neither sums nor pager, when there are no rows', () => {
     const w = mountTable({ option, data: [], page: newTablePage(), sumShow: true })
     expect(w.find('.crm-table__empty').text()).toBe('暂无更多数据')

@@ -19,7 +19,7 @@ beforeEach(() => {
   shell.showModal.mockResolvedValue({ confirm: true, cancel: false })
 })
 
-const labels = (orderType: unknown, formula: string) => affirmColumns(changeOption, orderType, formula).column!.map((c) => c.label)
+const labels = (orderType: unknown, formula: string) => affirmColumns(changeOption, orderType, formula).column!.map((c) => c.label ?? '')
 const MIDDLE = (ls: string[]) => ls.slice(ls.indexOf('钢带编号') + 1, ls.indexOf('加工吨价'))
 
 describe('processing reconciliation change', () => {

@@ -66,7 +66,7 @@ describe('first-generation purchase item tables', () => {
     const calls: Record<string, unknown>[] = []
     http.get.mockImplementation(
       answerBy({
-        '/crm/purc/orderinfo/item/page': (q) => {
+        '/crm/purc/orderinfo/item/page': (q: Record<string, unknown>) => {
           calls.push(q)
           return { code: 0, data: { total: 0, records: [] } }
         },
