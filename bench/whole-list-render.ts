@@ -18,10 +18,6 @@ interface mountFigures {
   toPaint: number
   firstRows: number
 }
-interface benchApi {
-  mount(kind: string, rows: number): Promise<mountFigures>
-  scroll(frames: number): Promise<{ median: number; worst: number; mounted: number }>
-}
 
 async function main() {
   const configFile = fileURLToPath(new URL('./whole-list-vite.config.ts', import.meta.url))
@@ -39,7 +35,8 @@ async function main() {
     await page.goto(url + 'whole-list-harness.html')
     await page.waitForFunction(() => (window as unknown as { __benchReady?: boolean }).__benchReady === true)
     await throttle(context, page, rate)
-    const call = <T>(fn: string, ...a: unknown[]) =>
+    // the harness's `__bench`: mount(kind, rows) and scroll(frames)
+    const call = <T>(fn: 'mount' | 'scroll', ...a: unknown[]) =>
       page.evaluate(([f, args]) => ((window as unknown as { __bench: Record<string, (...x: unknown[]) => Promise<unknown>> }).__bench[f as string](...(args as unknown[]))), [fn, a] as const) as Promise<T>
 
     console.log(`whole-list tables, ${rows} lines, CPU slowdown ${rate}x, ${runs} runs`)
