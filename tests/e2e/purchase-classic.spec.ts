@@ -106,12 +106,13 @@ test.describe('first-generation purchase documents', () => {
     await openDocument(page, first, CONTRACT, String(first.fields!.orderId))
     const card = await cardLines(page)
     expect(Object.keys(card)).toHaveLength(21)
-    expect([card['合同号'], card['总重量(吨)'], card['已使用重量(吨)'], card['吨价'], card['产品类型'], card['含税'], card['使用定金']]).toEqual([
+    expect([card['合同号'], card['总重量(吨)'], card['已使用重量(吨)'], card['吨价'], card['产品类型'], card['钢种'], card['含税'], card['使用定金']]).toEqual([
       'CG2024' + String(first.fields!.orderId),
       '12.345',
       '0.000',
       '3200.000',
       '钢带',
+      '宝钢,沙钢',
       '是',
       '12000.5',
     ])

@@ -16,7 +16,10 @@
 // absolute route or a function of the record, `tableQuery`; `noPage` (or "bare"), `changes`
 // for change pairs, `component: 'stripe-table'`, `card: 'detail-table'`; a computed `option`
 // (`useTaxSwitch(...).affirmOption`, changing labels); the table's `#top` slot for lines above,
-// with `header` loading the record that such lines show (the change pages' boxes).
+// with `header` loading the record that such lines show (the change pages' boxes); `rows` for
+// rows inside the record or prepared as a whole, `emptyTable` for an empty table instead of the
+// modal, `sumsData` for a sum row of the page's own, `indexShow`, and `onRefresh` for a request
+// made again with every refresh (a parameter the columns follow).
 export { useDetailPage } from './useDetailPage'
 export type { detailPage, detailPageOptions, headerRequest } from './useDetailPage'
 export { useItemTablePage } from './useItemTablePage'

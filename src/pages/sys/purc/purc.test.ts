@@ -8,7 +8,7 @@ vi.mock('vant/es/pagination/style/index', () => ({}))
 vi.mock('vant/es/loading/style/index', () => ({}))
 
 import { convertRecord, type conversion } from '@/components/document'
-import { answerBy, http, mountPage, resetPageMocks, shell } from '@/components/document/testPage'
+import { answerBy, cardLines, http, mountPage, resetPageMocks, shell } from '@/components/document/testPage'
 import { runHooks } from '@/shell/page'
 import { setState } from '@/store'
 import { contractConversion } from './contract/contractOption'
@@ -17,6 +17,7 @@ import { itemConversion as openItemConversion } from './orderOpen/orderOpenOptio
 import ReconciliationChange from './purcReconciliationChange/purcReconciliationChange-table.vue'
 import OrderOpen from './orderOpen/orderOpen-table.vue'
 import OrderInfo from './orderInfo/orderInfo-table.vue'
+import OrderCard from './orderInfo/orderInfo-detail.vue'
 
 beforeEach(() => {
   resetPageMocks()
@@ -93,5 +94,26 @@ describe('first-generation purchase item tables', () => {
       expect(wrapper.find('.crm-table__loading').exists()).toBe(false)
     }
     expect(shell.showModal).not.toHaveBeenCalled()
+  })
+})
+
+describe('purchase order card', () => {
+  it('shows the unrounded tons without needing a state, opens nothing on a tap, and an answer without a record goes back', async () => {
+    shell.showModal.mockResolvedValue({ confirm: true, cancel: false })
+    let answer: unknown = { code: 0, data: { id: 5, orderNo: 'CD5', orderWeight: 1234.5, residualWeight: 500 } }
+    http.get.mockImplementation(() => Promise.resolve(structuredClone(answer)))
+    const { wrapper, ctx } = await mountPage(OrderCard, '/pages/sys/purc/orderInfo/orderInfo-detail', { id: '5' })
+    expect(http.get).toHaveBeenCalledWith('/crm/purc/orderinfo/order/5', { params: {} })
+    const lines = Object.fromEntries(cardLines(wrapper))
+    expect([lines['订单编号:'], lines['订单重量(吨):'], lines['剩余重量(吨):']]).toEqual(['CD5', '1.2345', '0.5'])
+    expect(cardLines(wrapper)).toHaveLength(27)
+    await wrapper.find('.crm-detail').trigger('click')
+    expect(shell.push).not.toHaveBeenCalled()
+
+    answer = { code: 0, data: null }
+    runHooks(ctx, 'pullDownRefresh')
+    await flushPromises()
+    expect(shell.showModal).toHaveBeenCalledWith({ title: '提示', content: '表单数据为空，请返回上一页', showCancel: false })
+    expect(shell.back).toHaveBeenCalledTimes(1)
   })
 })
