@@ -252,7 +252,7 @@ function slabLines(id: string, k: number): doc[] {
   if (k === EMPTY_SLAB_RECONCILIATION) return []
   if (k === LONG_SLAB_RECONCILIATION) return range(LONG_SLAB_LINES).map((i) => slabLine(id, i, `L-${Math.ceil(i / 4)}`, 1, 4000, 1, 3900, 500))
   // [item, issued count, issued kg, returned count, returned kg, amount]
-  const spec: [string, number, number, number, number, number][] = [
+  const figures: [string, number, number, number, number, number][] = [
     ['S-9', 2, 10500, 1, 5200, 1250.5],
     ['S-9', 2, 10500, 1, 5100, 1200],
     ['305', 3, 8400, 1, 2800, 600],
@@ -262,7 +262,7 @@ function slabLines(id: string, k: number): doc[] {
     ['S-4', 2, 6000, 2, 5900, 1180],
     ['S-4', 2, 6000, 0, 0, 0],
   ]
-  return spec.map(([itemId, prodNum, issueWeight, returnNum, returnWeight, processAmount], i) => slabLine(id, i + 1, itemId, prodNum, issueWeight, returnNum, returnWeight, processAmount))
+  return figures.map(([itemId, prodNum, issueWeight, returnNum, returnWeight, processAmount], i) => slabLine(id, i + 1, itemId, prodNum, issueWeight, returnNum, returnWeight, processAmount))
 }
 
 function slabLine(id: string, i: number, itemId: string, prodNum: number, issueWeight: number, returnNum: number, returnWeight: number, processAmount: number): doc {
