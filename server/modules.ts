@@ -16,6 +16,7 @@ import { salePlaceOrder } from './enterprise/salePlaceOrder'
 import { paymentRequest } from './enterprise/paymentRequest'
 import { financeV2 } from './enterprise/financeV2'
 import { contractExecution } from './enterprise/contractExecution'
+import { purchaseClassic } from './enterprise/purchaseClassic'
 import { platformFiles } from './platform/files'
 import { platformImUser } from './platform/imUserAvatar'
 import { imPlatform } from './platform/im'
@@ -46,6 +47,7 @@ export const modules: StandInModule[] = [
   paymentRequest,
   financeV2,
   contractExecution,
+  purchaseClassic,
   preview,
   dataBoard,
 ]

@@ -46,6 +46,14 @@ import { businessPaymentDivide } from './v2/businessPaymentDivide'
 import { businessClaim } from './v2/businessClaim'
 import { analysis } from './analysis'
 import { saleOrderProfit } from './saleOrderProfit'
+import { contract } from './contract'
+import { purcOpen } from './purcOpen'
+import { purcInfo } from './purcInfo'
+import { purcReconciliationChange } from './purcReconciliationChange'
+import { outsourceChange } from './outsourceChange'
+import { purcOrderChange } from './purcOrderChange'
+import { reconciliationChange } from './reconciliationChange'
+import { slabsProcess } from './slabsProcess'
 import { clock } from './zol/clock'
 import { im } from './zol/im'
 
@@ -99,6 +107,14 @@ export const api = {
   businessDeduction,
   analysis,
   saleOrderProfit,
+  contract,
+  purcOpen,
+  purcInfo,
+  purcReconciliationChange,
+  outsourceChange,
+  purcOrderChange,
+  reconciliationChange,
+  slabsProcess,
   v2,
 }
 

@@ -53,5 +53,8 @@ describe('the empty-document modal', () => {
     await Promise.all([first, second])
     expect(shell.showModal).toHaveBeenCalledTimes(1)
     expect(shell.back).not.toHaveBeenCalled()
+    // an answer that arrives after the page has closed shows no modal at all
+    await showEmptyDocument(page)
+    expect(shell.showModal).toHaveBeenCalledTimes(1)
   })
 })

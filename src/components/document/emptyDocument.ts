@@ -29,7 +29,8 @@ const anyPage = {}
  */
 export async function showEmptyDocument(page?: PageContext | null): Promise<void> {
   const key: object = page ?? anyPage
-  if (open.has(key)) return
+  // a late answer of a page that has closed shows nothing
+  if (page?.unloaded || open.has(key)) return
   open.add(key)
   try {
     const { confirm } = await showModal({ title: '提示', content: EMPTY_DOCUMENT_TEXT, showCancel: false })

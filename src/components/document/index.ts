@@ -18,7 +18,10 @@
 // `onRows` (a page's own figures over the rows, such as totals above the table);
 // `component: 'stripe-table'`, `card: 'detail-table'`; a computed `option`
 // (`useTaxSwitch(...).affirmOption`, changing labels); the table's `#top` slot for lines above,
-// with `header` loading the record that such lines show (the change pages' boxes).
+// with `header` loading the record that such lines show (the change pages' boxes); `rows` for
+// rows inside the record or prepared as a whole, `emptyTable` for an empty table instead of the
+// modal, `sumsData` for a sum row of the page's own, `indexShow`, and `onRefresh` for a request
+// made again with every refresh (a parameter the columns follow).
 export { useDetailPage } from './useDetailPage'
 export type { detailPage, detailPageOptions, headerRequest } from './useDetailPage'
 export { useItemTablePage } from './useItemTablePage'
@@ -40,6 +43,7 @@ export {
   perTonText,
   shortNumberText,
   tonsNumber,
+  tonsQuotient,
   tonsText,
   unlessZero,
   viaTons,
