@@ -1,24 +1,30 @@
 // A page or popup appears at once under the finger, so the second tap of a quick double tap
 // would act on what the first one opened (send the agreement from the popup it opened, open
 // the first card of the list it opened, close a second page). Such a tap is dropped: one that
-// comes within the guard time of something appearing, after the tap that came before it, and
-// about where that tap was. Taps elsewhere, or repeated taps where nothing appeared, pass.
+// comes within the guard time of something appearing after the tap before it, and that the
+// browser counts as the second of a double tap, or that a finger put down again right after
+// the tap before it about where it was. Taps where nothing appeared pass, and so do single
+// taps on what has just appeared.
 
 export const TAP_GUARD_MS = 300
-/** How far apart two taps of one double tap may land, in px. */
+/** How far apart, in px and in ms, two taps of one double tap land. */
 export const TAP_SLOP = 48
+export const DOUBLE_TAP_MS = 500
 
 export interface Tap {
   t: number
   x: number
   y: number
+  /** the browser's click count */
+  count: number
+  touch: boolean
 }
 
 /** True when `tap` is the second tap of the gesture that made something appear at `appearedAt`. */
 export function tapBlocked(tap: Tap, previous: Tap | null, appearedAt: number): boolean {
-  if (!previous || appearedAt < previous.t) return false
-  if (tap.t - appearedAt >= TAP_GUARD_MS) return false
-  return Math.hypot(tap.x - previous.x, tap.y - previous.y) <= TAP_SLOP
+  if (!previous || appearedAt < previous.t || tap.t - appearedAt >= TAP_GUARD_MS) return false
+  if (tap.count >= 2) return true
+  return tap.touch && tap.t - previous.t < DOUBLE_TAP_MS && Math.hypot(tap.x - previous.x, tap.y - previous.y) <= TAP_SLOP
 }
 
 let appearedAt = -Infinity
@@ -61,7 +67,7 @@ export function installTapGuard(): void {
     (ev) => {
       // a click from the keyboard or a script has no place
       if (!ev.isTrusted || ev.detail === 0) return
-      const tap = { t: now(), x: ev.clientX, y: ev.clientY }
+      const tap = { t: now(), x: ev.clientX, y: ev.clientY, count: ev.detail, touch: (ev as PointerEvent).pointerType === 'touch' }
       if (tapBlocked(tap, previous, appearedAt)) {
         ev.stopImmediatePropagation()
         ev.preventDefault()
