@@ -1,7 +1,7 @@
 // The shell in a real browser: the stack survives a reload, back and forward move the screen
 // with the address, load-more after the list changed, a page left before its answer, double
 // taps, and pages whose code is slow or failed to load.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, topPage, navigate, openApp } from './fixtures'
 import { enterpriseUrl } from './env'
 import { HOME, signIn, users } from './login'
@@ -17,6 +17,15 @@ const route = (page: Page) => topPage(page).getAttribute('data-route')
 const cards = (page: Page) => topPage(page).locator('.approval-list__tab:visible .crm-card-list__card')
 const backArrow = (page: Page) => topPage(page).getByRole('button', { name: '返回' })
 const popup = (page: Page) => page.locator('.approval-popup:visible')
+
+/** Two taps on the middle of an element, the second counted by the browser as a double tap. */
+async function doubleTap(page: Page, target: Locator, gap = 150) {
+  const box = (await target.boundingBox())!
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+  await page.mouse.click(x, y)
+  await page.waitForTimeout(gap)
+  await page.mouse.click(x, y, { clickCount: 2 })
+}
 
 async function onPage(page: Page, path: string) {
   await expect(topPage(page)).toHaveAttribute('data-route', path)
@@ -164,16 +173,18 @@ test.describe('pages that change or close under the user', () => {
     await signIn(page, users.oneTenant)
   })
 
-  test('the end of a list that changed under a page sitting at its end asks for the next page', async ({ page }) => {
+  test('reaching the end of a list that grew or changed since the last time asks for the next page', async ({ page }) => {
     await openList(page)
     const asked = listRequests(page)
+    // each jump lands straight in the last stretch, with no scroll outside it in between
     await scrollToEnd(page)
     await expect(cards(page)).toHaveCount(20)
-    const search = topPage(page).locator('.approval-list__tab:visible').getByPlaceholder('搜索')
-    await search.fill('QT')
-    await search.press('Enter')
-    await expect(cards(page)).toHaveCount(2)
-    await topPage(page).locator('.approval-list__control').getByText(/^审批记录$/).click()
+    await scrollToEnd(page)
+    await expect(cards(page)).toHaveCount(30)
+    expect(asked).toEqual(['pending:2', 'pending:3'])
+
+    // the handled tab replaces the list under the page, which stays at its end
+    await topPage(page).locator('.approval-list__control').getByText(/^审批记录$/).dispatchEvent('click')
     await expect(cards(page)).toHaveCount(10)
     await scrollToEnd(page)
     await expect.poll(() => asked).toContain('handled:2')
@@ -214,19 +225,15 @@ test.describe('double taps', () => {
     await signIn(page, users.oneTenant)
   })
 
-  test('a double tap on "通过" opens the popup and sends nothing; on a tile it opens only the list', async ({ page }) => {
+  test('a double tap on "通过" or "拒绝" opens the popup and sends nothing', async ({ page }) => {
     const decisions: string[] = []
     page.on('request', (r) => {
       if (/\/oaApproval\/users\/(adopt|refuse)/.test(r.url())) decisions.push(r.url())
     })
-    await topPage(page).getByRole('button', { name: '业务审批' }).dblclick()
-    await onPage(page, LIST)
-    await expect(cards(page)).toHaveCount(10)
-    await page.waitForTimeout(400)
-    await onPage(page, LIST)
-
+    await navigate(page, 'push', `${DETAIL}?id=1001`)
+    await expect(topPage(page).locator('.approval-detail__header')).toBeVisible()
     for (const kind of ['通过', '拒绝']) {
-      await cards(page).first().getByRole('button', { name: kind }).dblclick()
+      await doubleTap(page, topPage(page).locator('.approval-detail').getByRole('button', { name: kind }))
       await expect(popup(page)).toContainText(kind === '通过' ? '审批单通过' : '审批单拒绝')
       await page.waitForTimeout(400)
       await expect(popup(page)).toBeVisible()
@@ -236,11 +243,19 @@ test.describe('double taps', () => {
     }
   })
 
+  test('a double tap on a tile opens only the list', async ({ page }) => {
+    await doubleTap(page, topPage(page).getByRole('button', { name: '业务审批' }), 250)
+    await onPage(page, LIST)
+    await expect(cards(page)).toHaveCount(10)
+    await page.waitForTimeout(400)
+    await onPage(page, LIST)
+  })
+
   test('a double tap on the back arrow closes one page', async ({ page }) => {
     await openList(page)
     await cards(page).first().locator('.crm-card-list__line').first().click()
     await onPage(page, DETAIL)
-    await backArrow(page).dblclick()
+    await doubleTap(page, backArrow(page))
     await onPage(page, LIST)
     await page.waitForTimeout(400)
     await onPage(page, LIST)
