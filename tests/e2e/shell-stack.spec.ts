@@ -18,13 +18,13 @@ const cards = (page: Page) => topPage(page).locator('.approval-list__tab:visible
 const backArrow = (page: Page) => topPage(page).getByRole('button', { name: '返回' })
 const popup = (page: Page) => page.locator('.approval-popup:visible')
 
-/** Two taps on the middle of an element, the second counted by the browser as a double tap. */
+/** A finger's double tap on the middle of an element: two taps `gap` ms apart. */
 async function doubleTap(page: Page, target: Locator, gap = 150) {
   const box = (await target.boundingBox())!
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
-  await page.mouse.click(x, y)
+  await page.touchscreen.tap(x, y)
   await page.waitForTimeout(gap)
-  await page.mouse.click(x, y, { clickCount: 2 })
+  await page.touchscreen.tap(x + 3, y + 2)
 }
 
 async function onPage(page: Page, path: string) {
@@ -244,7 +244,7 @@ test.describe('double taps', () => {
   })
 
   test('a double tap on a tile opens only the list', async ({ page }) => {
-    await doubleTap(page, topPage(page).getByRole('button', { name: '业务审批' }), 250)
+    await doubleTap(page, topPage(page).getByRole('button', { name: '业务审批' }), 120)
     await onPage(page, LIST)
     await expect(cards(page)).toHaveCount(10)
     await page.waitForTimeout(400)
