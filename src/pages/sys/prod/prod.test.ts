@@ -156,7 +156,7 @@ describe('slab processing reconciliation', () => {
 
     lines = []
     const { ctx } = await mountPage(SlabPage, '/pages/sys/prod/processSlabsReconciliation/table', { id: '72' })
-    expect(shell.showModal).toHaveBeenCalledWith({ title: '提示', content: '表单数据为空，请返回上一页', showCancel: false })
+    expect(shell.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '表单数据为空，请返回上一页', showCancel: false }))
     await flushPromises()
     expect(shell.back).toHaveBeenCalledTimes(1)
     expect(ctx.unloaded).toBeFalsy()

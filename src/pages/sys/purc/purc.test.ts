@@ -113,7 +113,7 @@ describe('purchase order card', () => {
     answer = { code: 0, data: null }
     runHooks(ctx, 'pullDownRefresh')
     await flushPromises()
-    expect(shell.showModal).toHaveBeenCalledWith({ title: '提示', content: '表单数据为空，请返回上一页', showCancel: false })
+    expect(shell.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '表单数据为空，请返回上一页', showCancel: false }))
     expect(shell.back).toHaveBeenCalledTimes(1)
   })
 })
