@@ -1,5 +1,6 @@
 // Paging of an approval card list: pages appended as they come, "loading" / "loadmore" /
-// "nomore", and answers of a list that has since been refreshed or filtered dropped.
+// "nomore", and answers of a list that has since been refreshed or filtered dropped. A failed
+// page ends the loading state; the next reach-bottom or a pull-down asks for it again.
 import { ref, shallowRef } from 'vue'
 import type { cardListPage, loadStatus, rowData } from '@/components/types'
 
@@ -26,6 +27,8 @@ export function useCardPages(opts: CardPagesOptions) {
   // Bumped whenever the list is cleared; an answer for an older list is dropped.
   let generation = 0
   let moreTimer: ReturnType<typeof setTimeout> | undefined
+  // the page in `page.current` failed: the next load-more asks for it again
+  let retry = false
 
   function load(filters: Record<string, unknown> = {}): Promise<void> {
     const mine = generation
@@ -34,6 +37,7 @@ export function useCardPages(opts: CardPagesOptions) {
     return opts.fetch(query).then(
       (res) => {
         if (mine !== generation) return
+        retry = false
         const data = res?.data ?? {}
         const records = Array.isArray(data.records) ? data.records : []
         const total = Number(data.total ?? 0) || 0
@@ -50,7 +54,10 @@ export function useCardPages(opts: CardPagesOptions) {
         loadStatus.value = records.length < page.value.size ? 'nomore' : 'loadmore'
       },
       () => {
-        // reported by the pipeline; the list stays "loading" until the next refresh
+        // reported by the pipeline; the list keeps what it had and stops spinning
+        if (mine !== generation) return
+        retry = true
+        loadStatus.value = 'loadmore'
       },
     )
   }
@@ -59,6 +66,7 @@ export function useCardPages(opts: CardPagesOptions) {
   function reset(filters: Record<string, unknown> = {}): Promise<void> {
     generation++
     clearTimeout(moreTimer)
+    retry = false
     dataList.value = []
     page.value = { current: 1, size: 10, total: 0 }
     return load(filters)
@@ -71,7 +79,7 @@ export function useCardPages(opts: CardPagesOptions) {
     const mine = generation
     moreTimer = setTimeout(() => {
       if (mine !== generation) return
-      page.value.current += 1
+      if (!retry) page.value.current += 1
       void load(filters())
     }, opts.moreDelay ?? 100)
   }
