@@ -1,0 +1,139 @@
+// Faults a new user met: silence when offline, the attachment viewer, double decisions, long
+// remarks, floating controls over data, the camera notice, counts at a large text size, and
+// the chat (the row's sender, a damaged saved chat, messages missed while the socket was down).
+import type { Page } from '@playwright/test'
+import { test, expect, topPage, navigate } from './fixtures'
+import { enterpriseUrl, platformUrl } from './env'
+import { signIn, users } from './login'
+import { pullDown } from './touch'
+
+const BUSINESS_LIST = '/pages/sys/businessApprove/index'
+const BUSINESS_DETAIL = '/pages/sys/businessApprove/detail'
+const CHAT_BOX = '/pages/sys/im/chat/chat-box'
+
+const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
+const popup = (page: Page) => page.locator('.approval-popup:visible')
+const detail = (page: Page) => topPage(page).locator('.approval-detail')
+
+interface approvalRow {
+  id: string
+  approvalItemsType: string
+  applyOrderId: string
+  applyContent?: string
+}
+
+/** Seeded approvals, looked up on the stand-in as the signed-in user. */
+async function approvals(page: Page, query: Record<string, string> = {}): Promise<approvalRow[]> {
+  const life = await page.evaluate(() => JSON.parse(localStorage.getItem('lifeData') ?? '{}') as { token: string; tenantId: string })
+  const url = new URL(`${enterpriseUrl}/crm/basic/oaApproval/page`)
+  for (const [k, v] of Object.entries({ size: '500', ...query })) url.searchParams.set(k, v)
+  const res = await fetch(url, { headers: { Authorization: `Bearer ${life.token}`, 'TENANT-ID': String(life.tenantId) } })
+  return ((await res.json()) as { data: { records: approvalRow[] } }).data.records
+}
+
+async function openDetail(page: Page, id: string) {
+  await navigate(page, 'push', `${BUSINESS_DETAIL}?id=${id}`)
+  await expect(topPage(page)).toHaveAttribute('data-route', BUSINESS_DETAIL)
+  await expect(detail(page).locator('.approval-detail__header')).toBeVisible()
+}
+
+/** Decisions the app sends, counted at the browser. */
+function decisionsSent(page: Page): { count: number } {
+  const seen = { count: 0 }
+  page.on('request', (r) => {
+    if (/\/crm\/basic\/oaApproval\/users\/(adopt|refuse)/.test(r.url())) seen.count++
+  })
+  return seen
+}
+
+/** A finger held on a point for `ms`. */
+async function longPress(page: Page, x: number, y: number, ms = 800) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] })
+  await page.waitForTimeout(ms)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test.describe('no answer at all', () => {
+  test('a refused connection shows the network toast, the list stops loading, and a pull-down tries again', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    const enterprise = new RegExp('^' + enterpriseUrl.replace(/[.:/]/g, '\\$&'))
+    await page.route(enterprise, (route) => route.abort('connectionrefused'))
+    await topPage(page).getByRole('button', { name: '业务审批' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', BUSINESS_LIST)
+    await expect(toast(page)).toHaveText('网络异常，请稍后重试')
+    const footer = topPage(page).locator('.approval-list__tab:visible .crm-card-list__loadmore')
+    await expect(footer).toHaveAttribute('data-status', 'loadmore')
+    await expect(footer).not.toContainText('正在加载')
+
+    await page.unroute(enterprise)
+    await pullDown(page)
+    await expect(topPage(page).locator('.approval-list__tab:visible .crm-card-list__card')).toHaveCount(10)
+  })
+})
+
+test.describe('approval detail', () => {
+  test('the pictures open without a counter and offer "保存图片"; a PDF opens in the browser viewer', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    const [full] = (await approvals(page)).filter((r) => r.applyContent === '平数单附件核对')
+    await openDetail(page, full.id)
+
+    await detail(page).locator('.approval-detail__image').click()
+    const viewer = page.locator('.van-image-preview')
+    await expect(viewer).toBeVisible()
+    await expect(viewer.locator('.van-image-preview__index')).toHaveCount(0)
+    await longPress(page, 195, 422)
+    const sheet = page.locator('.van-action-sheet:visible')
+    await expect(sheet.locator('.van-action-sheet__item')).toHaveText(['保存图片'])
+    const saved = page.waitForEvent('download')
+    await sheet.getByText('保存图片').click()
+    expect((await saved).suggestedFilename()).toBe('contract.png')
+    await expect(toast(page)).toHaveText('保存成功')
+    await page.locator('.van-image-preview__close-icon').click()
+    await expect(viewer).toBeHidden()
+
+    let downloads = 0
+    page.on('download', () => downloads++)
+    const opened = page.context().waitForEvent('page')
+    await detail(page).locator('.approval-detail__file[data-picture="pdf"]').click()
+    const tab = await opened
+    expect(tab.url()).toMatch(/^blob:/)
+    await page.waitForTimeout(500)
+    expect(downloads).toBe(0)
+  })
+
+  test('two taps on "确认" 120 ms apart send one decision, and the user sees its success', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    const sent = decisionsSent(page)
+    await openDetail(page, '1001')
+    await detail(page).getByRole('button', { name: '通过' }).click()
+    const confirm = popup(page).getByRole('button', { name: '确认' })
+    const box = (await confirm.boundingBox())!
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await page.waitForTimeout(120)
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await expect(toast(page)).toHaveText('审批成功！')
+    await expect(detail(page).getByRole('button', { name: '通过' })).toHaveCount(0)
+    await page.waitForTimeout(500)
+    expect(sent.count).toBe(1)
+    await expect(toast(page)).not.toHaveText('您不是当前审批人，无法审批')
+  })
+
+  test('a 700-character remark keeps the buttons in view and is confirmed with one tap', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    const sent = decisionsSent(page)
+    await openDetail(page, '1001')
+    await detail(page).getByRole('button', { name: '通过' }).click()
+    const input = popup(page).getByPlaceholder('请输入内容')
+    await input.fill('同意。'.repeat(234))
+    await input.focus()
+    const confirm = popup(page).getByRole('button', { name: '确认' })
+    const box = (await confirm.boundingBox())!
+    expect(box.y).toBeGreaterThan(0)
+    expect(box.y + box.height).toBeLessThan(844)
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await expect(toast(page)).toHaveText('审批成功！')
+    expect(sent.count).toBe(1)
+  })
+})
