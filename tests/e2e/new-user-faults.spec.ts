@@ -137,3 +137,74 @@ test.describe('approval detail', () => {
     expect(sent.count).toBe(1)
   })
 })
+
+async function standIn(path: string, body?: unknown): Promise<string> {
+  const res = await fetch(platformUrl + path, body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  expect(res.ok, `${path} answered ${res.status}`).toBe(true)
+  return res.text()
+}
+const socketsOf = async (username: string) => (JSON.parse(await standIn('/__test/im/sockets?username=' + username)) as { data: { count: number } }).data.count
+
+async function openMessages(page: Page) {
+  await page.locator('nav.shell-tabbar').getByRole('tab', { name: '消息' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sys/im/chat/chat')
+}
+const chatRow = (page: Page, name: string) => topPage(page).locator('.chat-item', { has: page.locator('.chat-item__name', { hasText: name }) })
+
+async function openChat(page: Page, name: string) {
+  await openMessages(page)
+  await chatRow(page, name).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', CHAT_BOX)
+  await expect(topPage(page).locator('.chat-box__bar')).toBeVisible()
+}
+const bubbles = (page: Page) => topPage(page).locator('.chat-msg')
+
+test.describe('chat', () => {
+  test('the chat row names the sender of its last message', async ({ page }) => {
+    await signIn(page, users.twoTenants)
+    await openMessages(page)
+    await expect.poll(() => socketsOf('lina')).toBe(1)
+    const group = chatRow(page, '华东项目协调群')
+    await standIn('/__test/im/send', { from: 'zhangwei', groupId: 1, type: 0, content: '请大家注意 @李娜', atUserIds: ['lina'] })
+    await expect(group.locator('.chat-item__content')).toHaveText('请大家注意 @李娜')
+    await expect(group.locator('.chat-item__sender')).toHaveText('张伟:\u00a0')
+  })
+
+  test('a saved chat holding a null and an object message opens and sends', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    await openMessages(page)
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('crm-chats-zhangwei') ?? '')).toContain('李娜')
+    await page.evaluate(() => {
+      const saved = JSON.parse(localStorage.getItem('crm-chats-zhangwei')!) as { content: { showName: string; messages: unknown[] }[] }
+      const chat = saved.content.find((c) => c.showName === '李娜')!
+      chat.messages.push(null, { id: '99999999', type: 0, content: { text: 'x' }, sendTime: Date.now() })
+      localStorage.setItem('crm-chats-zhangwei', JSON.stringify(saved))
+    })
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await page.reload()
+    await openChat(page, '李娜')
+    await expect(bubbles(page).first()).toBeVisible()
+    await expect(topPage(page)).not.toContainText('[object Object]')
+    await topPage(page).getByRole('textbox', { name: '消息' }).fill('修好了吗')
+    await topPage(page).getByRole('button', { name: '发送', exact: true }).click()
+    await expect(bubbles(page).last().locator('.chat-msg__text')).toHaveText('修好了吗')
+    expect(errors).toEqual([])
+  })
+
+  test('a message sent while the socket is down reaches the open chat box after the reconnect, once', async ({ page }) => {
+    test.setTimeout(60_000)
+    await signIn(page, users.oneTenant)
+    await openChat(page, '李娜')
+    await expect.poll(() => socketsOf('zhangwei')).toBe(1)
+    await standIn('/__test/im/drop', { username: 'zhangwei', mode: 'terminate' })
+    await standIn('/__test/im/send', { from: 'lina', to: 'zhangwei', type: 0, content: '断线时发的消息' })
+    // the retry comes 5 s after the drop
+    await expect.poll(() => socketsOf('zhangwei'), { timeout: 20_000, intervals: [500] }).toBe(1)
+    const missed = bubbles(page).filter({ hasText: '断线时发的消息' })
+    await expect(missed).toHaveCount(1, { timeout: 10_000 })
+    await page.waitForTimeout(1000)
+    await expect(missed).toHaveCount(1)
+    await expect(topPage(page)).toHaveAttribute('data-route', CHAT_BOX)
+  })
+})
