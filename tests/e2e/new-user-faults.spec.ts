@@ -8,6 +8,9 @@ import { signIn, users } from './login'
 import { pullDown } from './touch'
 
 const BUSINESS_LIST = '/pages/sys/businessApprove/index'
+const CONTRACT_TABLE = '/pages/sys/v2/saleDomestic/salecontract/salecontract-table'
+const FRIENDS = '/pages/sys/im/friend/friend'
+const RECORD = '/pages/sys/workAttendance/clockIn/index'
 const BUSINESS_DETAIL = '/pages/sys/businessApprove/detail'
 const CHAT_BOX = '/pages/sys/im/chat/chat-box'
 
@@ -206,5 +209,160 @@ test.describe('chat', () => {
     await page.waitForTimeout(1000)
     await expect(missed).toHaveCount(1)
     await expect(topPage(page)).toHaveAttribute('data-route', CHAT_BOX)
+  })
+})
+
+type box = { x: number; y: number; width: number; height: number }
+const overlaps = (a: box, b: box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
+
+async function scrollToEnd(page: Page) {
+  await topPage(page)
+    .locator('.shell-page__scroll')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await page.waitForTimeout(300)
+}
+
+/** Every box of the matched elements that the floating control covers. */
+async function coveredBy(page: Page, control: box, selector: string): Promise<string[]> {
+  const boxes = await topPage(page)
+    .locator(selector)
+    .evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect()
+        return { x: r.x, y: r.y, width: r.width, height: r.height, text: (el.textContent ?? '').trim() }
+      }),
+    )
+  return boxes.filter((b) => b.width > 0 && overlaps(control, b) && b.y < 844 && b.y + b.height > 0).map((b) => b.text)
+}
+
+/** The text of the matched elements made 1.3 times its size, as a phone's large text setting does. */
+async function largeText(page: Page, selector: string) {
+  await page.evaluate((sel) => {
+    const els = [...document.querySelectorAll<HTMLElement>(sel)].flatMap((root) => [root, ...root.querySelectorAll<HTMLElement>('*')])
+    const sizes = els.map((el) => parseFloat(getComputedStyle(el).fontSize))
+    els.forEach((el, i) => (el.style.fontSize = sizes[i] * 1.3 + 'px'))
+  }, selector)
+}
+
+test.describe('layout at 390 px', () => {
+  test('the rotate button keeps clear of the pager and, in landscape, of the data cells', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    const [contract] = (await approvals(page, { approvalItemsType: '61' })).sort((a, b) => Number(a.id) - Number(b.id))
+    await navigate(page, 'push', `${CONTRACT_TABLE}?id=${contract.applyOrderId}`)
+    await expect(topPage(page).locator('.crm-table__pager')).toContainText('共 60 条')
+    // the values a server sends: no binary fractions such as 0.8500000000000001
+    const cells = await topPage(page).locator('.crm-table__body-row .crm-table__cell').allTextContents()
+    expect(cells.filter((t) => /\d\.\d{7,}/.test(t))).toEqual([])
+
+    const fab = topPage(page).locator('.crm-fab__button')
+    await scrollToEnd(page)
+    expect(await coveredBy(page, (await fab.boundingBox())!, '.crm-table__pager .van-pagination__item, .crm-table__size, .crm-table__body-row .crm-table__cell')).toEqual([])
+
+    await fab.click()
+    await topPage(page).getByRole('button', { name: '旋转屏幕' }).click()
+    await page.waitForTimeout(500)
+    await scrollToEnd(page)
+    expect(await coveredBy(page, (await fab.boundingBox())!, '.crm-table__pager .van-pagination__item, .crm-table__size, .crm-table__body-row .crm-table__cell')).toEqual([])
+  })
+
+  test('the letter index keeps clear of the friend rows', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    await navigate(page, 'push', FRIENDS)
+    const index = topPage(page).locator('.indexed-list__index')
+    await expect(index).toBeVisible()
+    await expect(topPage(page).locator('.indexed-list__row')).toHaveCount(2)
+    expect(await coveredBy(page, (await index.boundingBox())!, '.indexed-list__row, .indexed-list__title')).toEqual([])
+  })
+
+  test('counts stay whole at 130 % text size: the started tab and a long group name', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    await topPage(page).getByRole('button', { name: '业务审批' }).click()
+    const control = topPage(page).locator('.approval-list__control')
+    await expect(control).toContainText('我的发起(108)')
+    await largeText(page, '.approval-list__control')
+    const tab = control.getByRole('tab').nth(2)
+    const count = tab.locator('.segmented-control__count')
+    await expect(count).toHaveText('(108)')
+    const [tabBox, countBox] = [(await tab.boundingBox())!, (await count.boundingBox())!]
+    expect(countBox.x + countBox.width).toBeLessThanOrEqual(tabBox.x + tabBox.width + 0.5)
+
+    const token = await page.evaluate(() => (JSON.parse(localStorage.getItem('lifeData') ?? '{}') as { zolAccessToken: string }).zolAccessToken)
+    const name = '华东项目协调群'.repeat(7) + '组'
+    const res = await fetch(`${platformUrl}/api/admin/imGroup/update`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', Authorization: 'Bearer ' + token },
+      body: JSON.stringify({ id: 1, name }),
+    })
+    expect(res.ok).toBe(true)
+    await navigate(page, 'switchTab', '/pages/sys/im/chat/chat')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sys/im/chat/chat')
+    await pullDown(page)
+    await expect(chatRow(page, '华东项目协调群华东')).toHaveCount(1)
+    await chatRow(page, '华东项目协调群华东').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', CHAT_BOX)
+    const title = topPage(page).locator('.shell-navbar__title')
+    await expect(title).toHaveText(name + '(3)')
+    await largeText(page, `section.shell-page[data-route="${CHAT_BOX}"] .shell-navbar`)
+    const tail = title.locator('.shell-navbar__count')
+    await expect(tail).toHaveText('(3)')
+    const [titleBox, tailBox] = [(await title.boundingBox())!, (await tail.boundingBox())!]
+    expect(tailBox.x + tailBox.width).toBeLessThanOrEqual(titleBox.x + titleBox.width + 0.5)
+  })
+})
+
+test.describe('attendance', () => {
+  test('with the camera allowed no permission notice covers the title bar', async ({ page }) => {
+    await page.context().grantPermissions(['camera'])
+    await signIn(page, users.oneTenant)
+    await navigate(page, 'push', RECORD)
+    await expect(topPage(page).locator('.clock-in__time')).toBeVisible()
+    // looked at again and again, never waited for
+    for (let i = 0; i < 5; i++) {
+      expect(await page.locator('.permission-notice').isVisible()).toBe(false)
+      await page.waitForTimeout(200)
+    }
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect(topPage(page)).not.toHaveAttribute('data-route', RECORD)
+  })
+})
+
+test.describe('stand-in data', () => {
+  test('the seeded chat picture loads, and the page names its own icon (no /favicon.ico to ask for)', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    await openChat(page, '陈杰')
+    const picture = topPage(page).getByRole('img', { name: '图片' }).first()
+    await picture.scrollIntoViewIfNeeded()
+    await expect.poll(() => picture.evaluate((el) => (el as HTMLImageElement).naturalWidth), { timeout: 8000 }).toBe(320)
+    await expect(page.locator('head link[rel="icon"]')).toHaveAttribute('href', /^data:image\/svg\+xml,/)
+  })
+
+  test('a demo user reaches the international sale order and the purchase plan from an approval', async ({ page }) => {
+    await signIn(page, 'zhaolei', 'Zl123456')
+    await topPage(page).getByRole('button', { name: '业务审批' }).click()
+    const control = topPage(page).locator('.approval-list__control')
+    await expect(control).toContainText('我的发起(15)')
+    await control.getByText(/^我的发起/).click()
+    const cards = topPage(page).locator('.approval-list__tab:visible .crm-card-list__card')
+    await expect(cards).toHaveCount(10)
+    const filterBar = topPage(page).locator('.approval-list__tab:visible .crm-search')
+
+    for (const [label, route] of [
+      ['国际销售订单', '/pages/sys/sale/saleorderinfo/saleorderinfo-detail'],
+      ['采购计划', '/pages/sys/sale/saleorderinfo/purchasingPlan-detail'],
+    ]) {
+      await filterBar.locator('.dropdown-menu__title').nth(1).click()
+      await filterBar.getByRole('option', { name: label, exact: true }).click()
+      await expect(control).toContainText('我的发起(5)')
+      await expect(cards).toHaveCount(5)
+      await cards.first().locator('.crm-card-list__line').first().click()
+      await expect(topPage(page)).toHaveAttribute('data-route', BUSINESS_DETAIL)
+      await detail(page).getByRole('button', { name: '申请单据' }).click()
+      await expect(topPage(page)).toHaveAttribute('data-route', route)
+      await expect(topPage(page).locator('.crm-detail__line').first()).toBeVisible()
+      await page.locator('.van-dialog:visible').waitFor({ state: 'detached', timeout: 1000 }).catch(() => undefined)
+      await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+      await navigate(page, 'back', 2)
+      await expect(topPage(page)).toHaveAttribute('data-route', BUSINESS_LIST)
+    }
   })
 })
