@@ -265,7 +265,7 @@ function clickLink(href: string, download?: string): void {
   a.remove()
 }
 
-/** What the browser shows itself; other files are saved under their name. */
+/** What the browser shows in a viewer of its own (no page scripts); other files are saved under their name. */
 const VIEWABLE: Record<string, string> = {
   pdf: 'application/pdf',
   png: 'image/png',
@@ -273,7 +273,6 @@ const VIEWABLE: Record<string, string> = {
   jpeg: 'image/jpeg',
   gif: 'image/gif',
   webp: 'image/webp',
-  txt: 'text/plain',
 }
 
 /** Hands a file to the browser's own viewer, or saves it where the browser cannot show it. */
