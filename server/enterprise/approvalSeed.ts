@@ -1,5 +1,6 @@
 // Who the seeded approvals belong to: the first user is the main approver, the second shares
-// candidate steps with it, the others apply. Rebuilt at every reset.
+// candidate steps with it, the others apply (the fifth files only the sale orders, their
+// changes and the purchase plans). Rebuilt at every reset.
 import { onReset } from '../state'
 import { resetApprovals } from './approvalsStore'
 import type { approvalSeedInput } from './approvalsData'
@@ -23,7 +24,7 @@ function seedUser(username: string) {
 
 export function approvalSeedInput(): approvalSeedInput {
   return {
-    users: ['zhangwei', 'lina', 'chenjie', 'wangfang'].map(seedUser),
+    users: ['zhangwei', 'lina', 'chenjie', 'wangfang', 'zhaolei'].map(seedUser),
     tenants: tenants.filter((t) => t.status !== '9').map((t) => ({ id: t.id, name: t.name })),
   }
 }

@@ -180,7 +180,7 @@ function sample(prop: string, type: string, n: number): unknown {
     case 'paymentAccount':
       return `6222 0210 0${n}88 1234`
     case 'exchangeRate':
-      return 7.1 + (n % 5) / 100
+      return (710 + (n % 5)) / 100
     case 'lockDuration':
       return `${30 * ((n % 3) + 1)}天`
     case 'returnRate':
@@ -241,7 +241,7 @@ const DESCRIPTIONS = ['请尽快审批', '', '月底前需完成付款', '客户
 
 export function seedApprovals(input: approvalSeedInput): seedRecord[] {
   const { users, tenants } = input
-  const [a, b, c = users[0], d = users[1]] = users
+  const [a, b, c = users[0], d = users[1], e = d] = users
   const records: seedRecord[] = []
   let seq = 0
   let stepSeq = 0
@@ -324,9 +324,10 @@ export function seedApprovals(input: approvalSeedInput): seedRecord[] {
   })
   // A few waiting for the third user (of the master tenant), from every tenant.
   BUSINESS_TYPES.filter((_t, n) => n % 4 === 1).forEach((type, n) => add(type, '0', a, [node(b, '1', n * 13 + 20, '同意'), node(c, '', 0)], n))
-  // Sale orders, their changes and purchase plans, withdrawn by an applicant who cannot sign in:
-  // after every other record, so no id moves and no seeded user's list changes.
-  ;['2', '3', '55'].forEach((type, n) => [0, 1, 2, 3, 4].forEach((k) => add(type, '3', d, [node(b, '', 0)], n + k)))
+  // Sale orders, their changes and purchase plans, withdrawn by a user who files nothing else
+  // (found under that user's "我的发起"): after every other record, so no id moves and no other
+  // seeded user's list changes.
+  ;['2', '3', '55'].forEach((type, n) => [0, 1, 2, 3, 4].forEach((k) => add(type, '3', e, [node(b, '', 0)], n + k)))
 
   // Approved with the main user's agreement: one for every document case that the records
   // above do not reach, so that each row of the approval-to-document jump has a record.

@@ -89,7 +89,7 @@ function saleOrderItem(orderId: string, orderNo: string, i: number): doc {
     prodMaterial: byWeight ? '101' : '301',
     prodEdge: String((i % 2) + 1),
     prodSurface: String((i % 3) + 1),
-    prodThickness: 0.5 + (i % 4) / 10,
+    prodThickness: (5 + (i % 4)) / 10,
     prodNum: (i % 4) + 1,
     steelStripMaterial: ['BG', 'SG', 'AG'][i % 3],
     residualWeight: 500 + i * 10,

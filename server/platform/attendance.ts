@@ -26,11 +26,10 @@ interface Month {
   scheduleList: Shift[]
 }
 
-// The month so far by user name. Late and early leaves are counted in fractions of a
-// punch where a lateness is partly excused.
-const MONTHS: Record<string, Month> = {
+// The month so far by user name, as of the stand-in's clock (see `monthAt`). Late and early
+// leaves are counted in fractions of a punch where a lateness is partly excused.
+const MONTHS: Record<string, Omit<Month, 'actualAttendDays'>> = {
   zhangwei: {
-    actualAttendDays: 18,
     lateCount: 1.3,
     earlyLeaveCount: '1.2',
     missedPunchesCount: 2,
@@ -40,8 +39,31 @@ const MONTHS: Record<string, Month> = {
     ],
   },
   // a rest day: the month has figures but today no shift
-  lina: { actualAttendDays: 16, lateCount: 0, earlyLeaveCount: 0, missedPunchesCount: 0, scheduleList: [] },
+  lina: { lateCount: 0, earlyLeaveCount: 0, missedPunchesCount: 0, scheduleList: [] },
 }
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/**
+ * The month as of `at`: every day before today attended, today counted once a punch has been
+ * made; today's punches only from their time on.
+ */
+function monthAt(month: Omit<Month, 'actualAttendDays'>, at: Date): Month {
+  const time = `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
+  const made = (t: string) => t !== '' && t <= time
+  const scheduleList = month.scheduleList.map((s) => ({
+    ...s,
+    actualBeginWorkTime: made(s.actualBeginWorkTime) ? s.actualBeginWorkTime : '',
+    beginWorkState: made(s.actualBeginWorkTime) ? s.beginWorkState : '0',
+    actualEndWorkTime: made(s.actualEndWorkTime) ? s.actualEndWorkTime : '',
+    endWorkState: made(s.actualEndWorkTime) ? s.endWorkState : '0',
+  }))
+  const punchedToday = scheduleList.some((s) => s.actualBeginWorkTime || s.actualEndWorkTime)
+  return { ...clone(month), actualAttendDays: at.getDate() - 1 + (punchedToday ? 1 : 0), scheduleList }
+}
+
+// The flows set the stand-in's clock to the browser's; otherwise it is the real time.
+let clockAt: number | undefined
 
 interface Face {
   faceUrl: string
@@ -51,6 +73,7 @@ interface Face {
 let faces = new Map<string, Face>()
 onReset(() => {
   faces = new Map()
+  clockAt = undefined
 })
 
 /** The employee may name themselves by user name or by the phone number on record. */
@@ -66,7 +89,15 @@ function clone<T>(v: T): T {
   return JSON.parse(JSON.stringify(v)) as T
 }
 
-export function platformAttendance({ platform }: ModuleContext): void {
+export function platformAttendance({ platform, test }: ModuleContext): void {
+  if (test) {
+    platform.post('/__test/attendance/clock', async (req: FastifyRequest<{ Body: { time?: unknown } }>) => {
+      const t = Number(req.body?.time)
+      clockAt = Number.isFinite(t) ? t : undefined
+      return { code: 0, msg: null, data: clockAt ?? null }
+    })
+  }
+
   platform.get(
     '/api/admin/hrmDeviceClockRecord/selfAttendanceInfo',
     async (req: FastifyRequest<{ Querystring: Record<string, string> }>, reply: FastifyReply) => {
@@ -81,7 +112,7 @@ export function platformAttendance({ platform }: ModuleContext): void {
       const face = faces.get(u.userId)
       return ok({
         ...(face ? { faceUrl: face.faceUrl } : {}),
-        attendanceInfo: month ? clone(month) : null,
+        attendanceInfo: month ? monthAt(month, new Date(clockAt ?? Date.now())) : null,
       })
     },
   )

@@ -6,14 +6,17 @@ import { ok } from '../reply'
 import { onReset } from '../state'
 import { requirePlatformUser } from '../auth'
 import { acceptUploads, newStoredFile, readUpload, sendStoredFile, type StoredFile } from '../files'
+import { solidPng } from '../enterprise/approvalsFiles'
 
 export type { StoredFile }
 
 const BUCKET = 'orvane'
 const MAX_SIZE = 50 * 1024 * 1024
 let files = new Map<string, StoredFile>()
+/** The picture a seeded chat message shows (a stock chart), kept from the start. */
+const SEEDED: [string, StoredFile][] = [['stock.png', { name: 'stock.png', mime: 'image/png', data: solidPng(320, 200, [236, 244, 255]) }]]
 onReset(() => {
-  files = new Map()
+  files = new Map(SEEDED)
 })
 
 /** Stores bytes and answers the platform path of the file, e.g. "/admin/sys-file/orvane/ab12.png". */

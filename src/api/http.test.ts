@@ -4,9 +4,9 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 const shell = vi.hoisted(() => ({ toast: vi.fn(), relaunch: vi.fn(), setAppBadge: vi.fn() }))
 vi.mock('@/shell', () => shell)
 
-import { http, httpClient, installHttp, statusMessages, type PipelineState } from './http'
+import { NO_ANSWER_MESSAGE, NO_ANSWER_QUIET_MS, http, httpClient, installHttp, resetNoAnswerToast, statusMessages, type PipelineState } from './http'
 
-type Answer = { status?: number; data?: unknown } | 'network'
+type Answer = { status?: number; data?: unknown } | 'network' | 'timeout'
 
 let state: PipelineState
 let sent: InternalAxiosRequestConfig[]
@@ -20,6 +20,7 @@ const adapter: AxiosAdapter = async (cfg) => {
   const next = answers.shift() ?? (() => ({ status: 200, data: { code: 0, data: null } }))
   const a = await next(cfg)
   if (a === 'network') throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', config: cfg })
+  if (a === 'timeout') throw Object.assign(new Error('timeout of 60000ms exceeded'), { code: 'ECONNABORTED', config: cfg })
   const body = a.data === undefined ? '' : typeof a.data === 'string' ? a.data : JSON.stringify(a.data)
   return { data: body, status: a.status ?? 200, statusText: '', headers: {}, config: cfg }
 }
@@ -35,6 +36,7 @@ beforeEach(() => {
   shell.toast.mockReset()
   shell.relaunch.mockReset()
   shell.setAppBadge.mockReset()
+  resetNoAnswerToast()
   sent = []
   answers = []
   written = []
@@ -134,10 +136,22 @@ describe('answers', () => {
     expect(shell.toast).toHaveBeenCalledWith({ title: message, icon: 'none' })
   })
 
-  it('no answer at all rejects without a toast', async () => {
+  it('no answer at all: one toast for calls failing together, rejections carrying its text', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    answers.push(
+      () => 'network',
+      () => 'timeout',
+      () => 'network',
+    )
+    const calls = [http.get('/a'), http.post('/zolApi/b'), http.get('/c')]
+    for (const c of calls) await expect(c).rejects.toThrow(NO_ANSWER_MESSAGE)
+    expect(shell.toast).toHaveBeenCalledTimes(1)
+    expect(shell.toast).toHaveBeenCalledWith({ title: NO_ANSWER_MESSAGE, icon: 'none' })
+    // a later failure is told again
+    vi.advanceTimersByTime(NO_ANSWER_QUIET_MS)
     answers.push(() => 'network')
-    await expect(http.get('/x')).rejects.toThrow('网络连接失败')
-    expect(shell.toast).not.toHaveBeenCalled()
+    await expect(http.get('/d')).rejects.toThrow(NO_ANSWER_MESSAGE)
+    expect(shell.toast).toHaveBeenCalledTimes(2)
   })
 
   it('a 200 without a body resolves with nothing', async () => {

@@ -45,8 +45,10 @@ export const statusMessages: Record<number | 'default', string> = {
 }
 
 export const EXPIRED_MESSAGE = '令牌过期，请重新登录'
-const NO_ANSWER_MESSAGE = '网络连接失败，请检查网络'
-const TIMEOUT_MESSAGE = '请求超时，请稍后再试'
+/** Shown when a call gets no answer at all: unreachable server, refused connection, time-out. */
+export const NO_ANSWER_MESSAGE = '网络异常，请稍后重试'
+/** Calls failing without an answer within this time of the last such toast show no other. */
+export const NO_ANSWER_QUIET_MS = 3000
 
 /** What the hooks read of the app state, at the moment of each request and answer. */
 export interface PipelineState {
@@ -225,12 +227,23 @@ export function responseHook(res: AxiosResponse): unknown {
   return Promise.reject(new Error(message))
 }
 
+let lastNoAnswerToast = -Infinity
+
 function noAnswer(err: unknown): Promise<never> {
-  const e = err as { response?: AxiosResponse; code?: string }
+  const e = err as { response?: AxiosResponse; config?: MarkedConfig }
   if (e?.response) return responseHook(e.response) as Promise<never>
-  const timedOut = e?.code === 'ECONNABORTED' || e?.code === 'ETIMEDOUT'
-  // no answer at all: the caller is told, the user is not (no toast)
-  return Promise.reject(new Error(timedOut ? TIMEOUT_MESSAGE : NO_ANSWER_MESSAGE))
+  // no answer at all: one toast however many calls fail together (the sign-out of an expiry says nothing)
+  const now = Date.now()
+  if (!e?.config?.[QUIET] && now - lastNoAnswerToast >= NO_ANSWER_QUIET_MS) {
+    lastNoAnswerToast = now
+    toast({ title: NO_ANSWER_MESSAGE, icon: 'none' })
+  }
+  return Promise.reject(new Error(NO_ANSWER_MESSAGE))
+}
+
+/** For tests: the next call without an answer shows its toast again. */
+export function resetNoAnswerToast(): void {
+  lastNoAnswerToast = -Infinity
 }
 
 httpClient.interceptors.request.use(requestHook)

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { nextTick, toRaw } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 
 const toast = vi.hoisted(() => vi.fn())
@@ -135,7 +135,8 @@ describe('multiple choice', () => {
     await open(w)
     await tapItem(w, '碳钢')
     expect(list).toEqual(['1', '2'])
-    expect(events.find((e) => e[0] === 'input')![1]).toBe(list)
+    // the mounting props are reactive: the list sent is the bound list behind its proxy
+    expect(toRaw(events.find((e) => e[0] === 'input')![1])).toBe(list)
   })
 
   it('refuses a value over the limit with a toast and no event', async () => {

@@ -1,5 +1,5 @@
-import { describe, it, expect } from 'vitest'
-import { checkFileLimits, extensionOf, isLocalPath, type FileLimits } from './files'
+import { describe, it, expect, vi, afterEach } from 'vitest'
+import { checkFileLimits, extensionOf, isLocalPath, localFileOf, openDocument, registerLocalFile, saveImageToPhotosAlbum, type FileLimits } from './files'
 
 describe('file limits', () => {
   it.each([
@@ -23,5 +23,33 @@ describe('file limits', () => {
     expect(isLocalPath('blob:http://evil/123')).toBe(false)
     expect(isLocalPath('file:///camera/1.jpg')).toBe(false)
     expect(isLocalPath(undefined)).toBe(false)
+  })
+})
+
+describe('opening a document', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  /** The links the call clicked, as [href, download]. */
+  function clicks(run: () => void): [string, string][] {
+    const out: [string, string][] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      out.push([this.href, this.download])
+    })
+    run()
+    return out
+  }
+
+  it('shows a PDF in the browser viewer, typed as a PDF even when the server said otherwise', () => {
+    const local = registerLocalFile(new File(['%PDF'], 'contract.pdf', { type: 'application/octet-stream' }))
+    const [[href, download]] = clicks(() => openDocument({ filePath: local.path, fileName: 'contract.pdf' }))
+    expect(download).toBe('')
+    expect(localFileOf(href)?.type).toBe('application/pdf')
+  })
+
+  it('saves what the browser cannot show under its name, and a picture saved to the album', () => {
+    const doc = registerLocalFile(new File(['x'], 'price.xlsx'))
+    expect(clicks(() => openDocument({ filePath: doc.path, fileName: 'price.xlsx' }))).toEqual([[doc.path, 'price.xlsx']])
+    const pic = registerLocalFile(new File(['x'], 'a.png', { type: 'image/png' }))
+    expect(clicks(() => saveImageToPhotosAlbum({ filePath: pic.path, fileName: 'a.png' }))).toEqual([[pic.path, 'a.png']])
   })
 })

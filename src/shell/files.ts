@@ -254,20 +254,42 @@ export async function downloadFile(opts: { url: string; header?: Record<string, 
   }
 }
 
-/** Hands a file to the browser's own viewer (or saves it where it cannot show it). */
-export function openDocument(opts: { filePath: string; fileName?: string }): void {
+function clickLink(href: string, download?: string): void {
   const a = document.createElement('a')
-  a.href = opts.filePath
+  a.href = href
   a.target = '_blank'
   a.rel = 'noopener'
-  if (opts.fileName) a.download = opts.fileName
+  if (download) a.download = download
   document.body.appendChild(a)
   a.click()
   a.remove()
 }
 
+/** What the browser shows in a viewer of its own (no page scripts); other files are saved under their name. */
+const VIEWABLE: Record<string, string> = {
+  pdf: 'application/pdf',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  gif: 'image/gif',
+  webp: 'image/webp',
+}
+
+/** Hands a file to the browser's own viewer, or saves it where the browser cannot show it. */
+export function openDocument(opts: { filePath: string; fileName?: string }): void {
+  const file = localFileOf(opts.filePath)
+  const type = VIEWABLE[extensionOf(opts.fileName || file?.name || opts.filePath)]
+  if (!type) {
+    clickLink(opts.filePath, opts.fileName || file?.name || 'file')
+    return
+  }
+  // a server that answers "application/octet-stream" would make the browser save it instead
+  const href = file && file.type !== type ? register(new File([file], file.name, { type })).path : opts.filePath
+  clickLink(href)
+}
+
 export function saveImageToPhotosAlbum(opts: { filePath: string; fileName?: string }): void {
-  openDocument({ filePath: opts.filePath, fileName: opts.fileName ?? 'image.jpg' })
+  clickLink(opts.filePath, opts.fileName ?? 'image.jpg')
 }
 
 export interface PreviewOptions {

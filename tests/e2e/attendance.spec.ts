@@ -17,12 +17,17 @@ const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text'
 // a 3 × 2 PNG, small enough to write down
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAMAAAACCAIAAAASFvFNAAAAEUlEQVR4nGM4YWNjA8YMcBYASxQHgazdc1wAAAAASUVORK5CYII=', 'base64')
 
-/** Today at the given time in the browser's clock, which then runs on from there. */
+/** Today at the given time in the browser's clock, which then runs on from there, and on the stand-in's. */
 async function clockAt(page: Page, hours: number, minutes = 0): Promise<void> {
   const t = new Date()
   t.setHours(hours, minutes, 0, 0)
   await page.clock.install({ time: t })
+  const res = await fetch(`${platformUrl}/__test/attendance/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ time: t.getTime() }) })
+  expect(res.ok).toBe(true)
 }
+
+/** Days attended at 19:00: every day of the month so far, today included. */
+const daysSoFar = () => String(new Date().getDate())
 
 async function openRecord(page: Page): Promise<void> {
   await topPage(page).locator('.van-grid-item', { hasText: '考勤打卡' }).click()
@@ -35,6 +40,8 @@ const figure = (page: Page, name: string) => topPage(page).locator(`[data-figure
 test.describe('attendance record', () => {
   test('the month so far with its exact late and early-leave count, the shifts of the day and the missed punch', async ({ page }) => {
     await clockAt(page, 19)
+    // the camera is allowed already: nothing is asked, and no note covers the title bar
+    await page.context().grantPermissions(['camera'])
     await signIn(page, users.oneTenant)
     const asked = page.waitForRequest((r) => r.url().includes(RECORD_API))
     await topPage(page).locator('.van-grid-item', { hasText: '考勤打卡' }).click()
@@ -50,13 +57,12 @@ test.describe('attendance record', () => {
     const rec = topPage(page)
     // the clock's first tick comes after a second; until then the page is loading
     await expect(rec.locator('.clock-in__loading')).toBeVisible()
-    // Android: the camera note shows while the permission is asked, for three seconds
     const note = page.locator('.clock-in__permission')
-    await expect(note).toContainText('相机权限使用说明：用于拍照、录制视频等场景')
     await expect(rec.locator('.clock-in__time')).toHaveText(/^19:00:\d\d$/)
+    expect(await note.isVisible()).toBe(false)
     await expect(rec.locator('.clock-in__name')).toHaveText(users.oneTenant.name)
     await expect(rec.getByText('（考勤规则）')).toBeVisible()
-    await expect(figure(page, 'days')).toHaveText('18')
+    await expect(figure(page, 'days')).toHaveText(daysSoFar())
     // 1.3 late and 1.2 early leaves
     await expect(figure(page, 'late')).toHaveText('3')
     await expect(figure(page, 'missed')).toHaveText('2')
@@ -71,7 +77,7 @@ test.describe('attendance record', () => {
     await expect(shifts.nth(1).locator('.clock-in__punch').nth(0)).toHaveText(/应上班 13:30:00\s*已打卡13:26:45$/)
     await expect(shifts.nth(1).locator('.clock-in__punch').nth(1)).toContainText('已打卡17:20:12早退')
     await expect(rec.getByText('缺卡', { exact: true })).toHaveCount(1)
-    await expect(note).toBeHidden({ timeout: 4000 })
+    await expect(note).toBeHidden()
   })
 
   test('before a shift ends its missing punch is not yet missed; later a reload marks it', async ({ page }) => {
@@ -81,12 +87,17 @@ test.describe('attendance record', () => {
     const morningEnd = topPage(page).locator('[data-shift]').nth(0).locator('.clock-in__punch').nth(1)
     await expect(morningEnd).toContainText('未打卡')
     await expect(morningEnd).not.toContainText('缺卡')
+    // the afternoon's punches lie ahead: none shows yet
+    const afternoon = topPage(page).locator('[data-shift]').nth(1).locator('.clock-in__punch')
+    await expect(afternoon.nth(0)).toContainText('未打卡')
+    await expect(afternoon.nth(1)).toContainText('未打卡')
     await page.clock.fastForward('02:00')
     await pullDown(page)
     await expect(morningEnd).toContainText('未打卡缺卡')
   })
 
   test('an empty answer shows no data; a reload that finds the month shows it', async ({ page }) => {
+    await clockAt(page, 19)
     await signIn(page, users.oneTenant)
     let first = true
     await page.route(`${platformUrl}${RECORD_API}*`, async (route) => {
@@ -101,7 +112,7 @@ test.describe('attendance record', () => {
     await expect(rec.locator('[data-figure]')).toHaveCount(0)
 
     await pullDown(page)
-    await expect(figure(page, 'days')).toHaveText('18')
+    await expect(figure(page, 'days')).toHaveText(daysSoFar())
     await expect(rec.locator('[data-shift]')).toHaveCount(2)
     await expect(rec.locator('.clock-in__empty')).toHaveCount(0)
   })

@@ -1,9 +1,9 @@
 // The servers of one flow worker: the stand-in (both servers, test mode) and a static server
 // of the run's build whose index.html names this worker's stand-in.
 import Fastify, { type FastifyInstance } from 'fastify'
-import fastifyStatic from '@fastify/static'
 import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { readFile } from 'node:fs/promises'
+import { extname, resolve, sep } from 'node:path'
 import { createStandIn } from '../../server/app'
 import { E2E, buildDir, testHosts } from './env'
 
@@ -11,13 +11,35 @@ export interface WorkerServers {
   close(): Promise<void>
 }
 
+const TYPES: Record<string, string> = {
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.html': 'text/html',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+  '.mp3': 'audio/mpeg',
+  '.wasm': 'application/wasm',
+}
+
 async function appServer(): Promise<FastifyInstance> {
   const root = resolve(buildDir)
   const hosts = `<script>window.__ORVANE_TEST_HOSTS__=${JSON.stringify(testHosts)}</script>`
   const index = readFileSync(resolve(root, 'index.html'), 'utf8').replace('<head>', `<head>${hosts}`)
   const app = Fastify()
-  await app.register(fastifyStatic, { root, index: false, wildcard: true })
   app.get('/', (_req, reply) => reply.type('text/html').send(index))
+  app.get('/*', async (req, reply) => {
+    const path = resolve(root, '.' + decodeURIComponent(new URL(req.url, 'http://x').pathname))
+    if (!path.startsWith(root + sep)) return reply.code(404).send()
+    try {
+      return reply.type(TYPES[extname(path)] ?? 'application/octet-stream').send(await readFile(path))
+    } catch {
+      return reply.code(404).send()
+    }
+  })
   return app
 }
 

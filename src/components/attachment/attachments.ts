@@ -142,6 +142,39 @@ export interface attachmentBlock {
   dispose(): void
 }
 
+async function download(address: string): Promise<string | null> {
+  try {
+    const res = await downloadFile({ url: address })
+    return res.statusCode === 200 ? res.tempFilePath : null
+  } catch {
+    return null
+  }
+}
+
+/** Downloads a document and hands it to the phone's viewer; failures stay silent. */
+export async function reviewDocument(address: string): Promise<void> {
+  const local = await download(address)
+  if (!local) return
+  try {
+    openDocument({ filePath: local, fileName: address.split('/').pop() })
+  } catch {
+    // the viewer could not open it; nothing to show
+  }
+}
+
+/** Downloads a picture and saves it to the album: "保存成功", or "保存失败" when the save fails. */
+export async function saveImage(address: string): Promise<void> {
+  const local = await download(address)
+  if (!local) return
+  let saved = true
+  try {
+    saveImageToPhotosAlbum({ filePath: local, fileName: address.split('/').pop() })
+  } catch {
+    saved = false
+  }
+  toast({ title: saved ? '保存成功' : '保存失败', icon: 'none' })
+}
+
 /** The attachment state of one form; the upload target and its headers are fixed at creation. */
 export function useAttachments(opts: attachmentsOptions = {}): attachmentBlock {
   const target = uploadTargetOf(opts.prefix)
@@ -264,7 +297,7 @@ export function useAttachments(opts: attachmentsOptions = {}): attachmentBlock {
     const address = addressOf(pathOf(item))
     if (!kind || !address) return
     if (kind !== 'img') {
-      void review(address)
+      void reviewDocument(address)
       return
     }
     const images = [...files.values()].filter((f) => fileKindOf(f.name) === 'img').map((f) => addressOf(pathOf(f)))
@@ -272,37 +305,6 @@ export function useAttachments(opts: attachmentsOptions = {}): attachmentBlock {
     preview.start = Math.max(0, images.indexOf(address))
     preview.current = address
     preview.show = true
-  }
-
-  async function download(address: string): Promise<string | null> {
-    try {
-      const res = await downloadFile({ url: address })
-      return res.statusCode === 200 ? res.tempFilePath : null
-    } catch {
-      return null
-    }
-  }
-
-  async function review(address: string) {
-    const local = await download(address)
-    if (!local) return
-    try {
-      openDocument({ filePath: local, fileName: address.split('/').pop() })
-    } catch {
-      // the viewer could not open it; nothing to show
-    }
-  }
-
-  async function saveImage(address: string) {
-    const local = await download(address)
-    if (!local) return
-    let saved = true
-    try {
-      saveImageToPhotosAlbum({ filePath: local, fileName: address.split('/').pop() })
-    } catch {
-      saved = false
-    }
-    toast({ title: saved ? '保存成功' : '保存失败', icon: 'none' })
   }
 
   function dispose() {
@@ -323,7 +325,7 @@ export function useAttachments(opts: attachmentsOptions = {}): attachmentBlock {
     pick,
     clear,
     open,
-    review,
+    review: reviewDocument,
     saveImage,
     uploadHide: () => void (buttonHidden.value = true),
     uploadShow: () => void (buttonHidden.value = false),

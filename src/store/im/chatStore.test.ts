@@ -182,6 +182,21 @@ describe('INSERT_MESSAGE', () => {
     expect(s.chatList[0].lastContent).toBe('[文件]')
   })
 
+  it('a group row names the sender of its last message: the frame\'s name, mine for my own, none when unknown', () => {
+    const s = useChatStore()
+    setState('imUser', { id: ME, imNickname: '李娜' })
+    s.INIT_CHATS([group(100001, { sendNickName: '陈杰', lastSendTime: 1_700_000_000_000 })])
+    s.INSERT_MESSAGE(msg(100001, 10, { groupId: 1, sendId: 3, sendNickName: '张伟', content: '请大家注意 @李娜' }))
+    expect(s.chatList[0].sendNickName).toBe('张伟')
+    // an older message arriving late leaves the newest sender's name
+    s.INSERT_MESSAGE(msg(100001, 5, { groupId: 1, sendId: 4, sendNickName: '王芳' }))
+    expect(s.chatList[0].sendNickName).toBe('张伟')
+    s.INSERT_MESSAGE(msg(100001, 20, { groupId: 1, sendId: ME, selfSend: true }))
+    expect(s.chatList[0].sendNickName).toBe('李娜')
+    s.INSERT_MESSAGE(msg(100001, 30, { groupId: 1, sendId: 9 }))
+    expect(s.chatList[0].sendNickName).toBe('')
+  })
+
   it.each([
     ['mention of all from another user', { atUserIds: ['-1'] }, true],
     ['mention of me as a number', { atUserIds: [Number(ME)] }, true],
@@ -279,5 +294,21 @@ describe('the store follows the signed-in user', () => {
     useChatStore().flushSave()
     setActivePinia(createPinia())
     expect(useChatStore().chatList.map((c) => [c.id, c.isTop])).toEqual([[1, true]])
+  })
+
+  it('drops damaged saved entries and keeps the rest', () => {
+    const stored = [
+      { ...chat(1), messages: [msg(1, 10), null, { id: 11, type: T.TEXT, content: { text: 'x' } }, 'junk', { type: T.TEXT, content: 'no id' }, msg(1, 12)] },
+      null,
+      { showName: 'no id' },
+      { ...chat(2), messages: null },
+    ]
+    localStorage.setItem('crm-chats-' + ME, JSON.stringify({ dataType: 'object', content: stored, datetime: Date.now() }))
+    setActivePinia(createPinia())
+    const s = useChatStore()
+    expect(s.chatList.map((c) => [c.id, c.messages.map((m) => m.id)])).toEqual([
+      [1, [10, 12]],
+      [2, []],
+    ])
   })
 })

@@ -26,17 +26,28 @@ export function messageChatType(msg: Pick<ChatMessage, 'groupId'>): 'PRIVATE' | 
 
 const sameType = (a: unknown, b: unknown) => String(a ?? '').toUpperCase() === String(b ?? '').toUpperCase()
 
+// Damaged entries (a saved `undefined` comes back as null, content that is not text) are
+// dropped; the rest of the saved chats stay.
 function readStored(userName: string): ChatEntry[] {
   if (!userName) return []
   const stored = getStore<ChatEntry[]>({ name: chatStorageName(userName) })
   if (!Array.isArray(stored)) return []
   return stored
-    .filter((c): c is ChatEntry => !!c && typeof c === 'object' && 'id' in c)
-    .map((c) => ({ ...c, messages: Array.isArray(c.messages) ? c.messages : [] }))
+    .filter((c): c is ChatEntry => !!c && typeof c === 'object' && isId(c.id))
+    .map((c) => ({ ...c, messages: Array.isArray(c.messages) ? c.messages.filter(isSoundMessage) : [] }))
 }
 
 function listText(msg: ChatMessage): string {
   return LIST_TEXT[Number(msg.type)] ?? String(msg.content ?? '')
+}
+
+const isId = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
+
+/** A stored message the chat box can show: a record with an id, and text content if any. */
+function isSoundMessage(m: unknown): m is ChatMessage {
+  if (!m || typeof m !== 'object') return false
+  const { id, content } = m as ChatMessage
+  return isId(id) && (content === undefined || content === null || typeof content === 'string')
 }
 
 /** Where a message with this id goes in a list ascending by id: after any equal ids. */
@@ -325,7 +336,18 @@ export const useChatStore = defineStore('im_chat', () => {
     const lastMsg = plain[plain.length - 1]
     chat.lastSendTime = lastMsg.sendTime ?? null
     chat.lastContent = listText(lastMsg)
+    // a group row names the sender of its last message; never an earlier sender's name
+    if (sameType(chat.type, 'GROUP')) chat.sendNickName = senderName(lastMsg)
     requestSave()
+  }
+
+  function senderName(msg: ChatMessage): string {
+    if (typeof msg.sendNickName === 'string' && msg.sendNickName) return msg.sendNickName
+    if (msg.selfSend || (msg.sendId !== undefined && sameId(msg.sendId, userName.value))) {
+      const me = (app.imUser ?? {}) as ChatUser
+      return String(me.imNickname || me.name || '')
+    }
+    return ''
   }
 
   function READ_MESSAGE(chatId: Id): void {

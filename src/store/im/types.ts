@@ -21,6 +21,8 @@ export interface ChatMessage {
   receipt?: string
   receiptOk?: string
   atUserIds?: Id[]
+  /** group messages from the chat service: the sender's name in the group */
+  sendNickName?: string
   loadStatus?: 'loading' | 'ok' | 'fail'
   fileId?: Id
   delete?: boolean

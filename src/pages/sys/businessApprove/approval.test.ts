@@ -143,4 +143,17 @@ describe('approval decisions', () => {
     d.btnClick('refuse', 1, 2)
     expect(d.remark.value).toBe('')
   })
+
+  it('a tap on the closing popup after a decision went through sends nothing; a reopened popup decides again', async () => {
+    const d = useApprovalDecision({ reload: vi.fn() })
+    d.btnClick('pass', 1, 2)
+    await d.popupConfirm()
+    // the popup is still fading out under the finger
+    await d.popupConfirm()
+    expect(adopt).toHaveBeenCalledTimes(1)
+    expect(d.submitting.value).toBe(true)
+    d.btnClick('pass', 3, 4)
+    await d.popupConfirm()
+    expect(adopt).toHaveBeenCalledTimes(2)
+  })
 })

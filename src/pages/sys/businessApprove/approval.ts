@@ -192,7 +192,8 @@ export interface DecisionOptions {
 
 /**
  * The remark popup and the two decisions, shared by the pending tabs and the detail pages.
- * A second "确认" while a decision is out is ignored.
+ * A second "确认" while a decision is out, or after it succeeded while the popup closes, is
+ * ignored; the popup takes a decision again once it is opened anew.
  */
 export function useApprovalDecision(opts: DecisionOptions) {
   const popupShow = ref(false)
@@ -211,6 +212,7 @@ export function useApprovalDecision(opts: DecisionOptions) {
     if (recordId !== undefined) approvalId.value = recordId
     if (stepId !== undefined) approvalUserInfoId.value = stepId
     popupType.value = kind
+    submitting.value = false
     popupShow.value = true
   }
 
@@ -226,10 +228,10 @@ export function useApprovalDecision(opts: DecisionOptions) {
       else await api.oaApprove.adoptApproval(body)
     } catch {
       // the pipeline has shown the server's message; the popup keeps the remark
-      return
-    } finally {
       submitting.value = false
+      return
     }
+    // stays set: the closing popup takes no second decision
     opts.reload()
     toast('审批成功！')
     popupShow.value = false

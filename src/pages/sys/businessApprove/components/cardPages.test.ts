@@ -59,7 +59,7 @@ describe('approval card pages', () => {
     expect(list.loadStatus.value).toBe('nomore')
   })
 
-  it('cancels a waiting next page when the list is refreshed, and stays loading after a failure', async () => {
+  it('cancels a waiting next page when the list is refreshed', async () => {
     vi.useFakeTimers()
     const fetch = vi.fn(async (q: Record<string, unknown>) => ({ data: { records: rows(Number(q.current) * 100, 10), total: 30, current: q.current as number } }))
     const list = useCardPages({ fetch })
@@ -70,9 +70,25 @@ describe('approval card pages', () => {
     expect(fetch.mock.calls.map((c) => c[0].current)).toEqual([1, 1])
     expect(list.dataList.value).toHaveLength(10)
 
-    fetch.mockRejectedValueOnce(new Error('网络异常'))
-    await list.reset({})
+  })
+
+  it('a failed page ends the loading state; the next load-more asks for that same page', async () => {
+    vi.useFakeTimers()
+    const fetch = vi.fn(async (q: Record<string, unknown>) => ({ data: { records: rows(Number(q.current) * 100, 10), total: 30, current: q.current as number } }))
+    const list = useCardPages({ fetch })
+    fetch.mockRejectedValueOnce(new Error('网络异常，请稍后重试'))
+    await list.load({})
     expect(list.dataList.value).toEqual([])
-    expect(list.loadStatus.value).toBe('loading')
+    expect(list.loadStatus.value).toBe('loadmore')
+    list.loadMore(() => ({}))
+    await vi.runAllTimersAsync()
+    fetch.mockRejectedValueOnce(new Error('网络异常，请稍后重试'))
+    list.loadMore(() => ({}))
+    await vi.runAllTimersAsync()
+    expect(list.loadStatus.value).toBe('loadmore')
+    list.loadMore(() => ({}))
+    await vi.runAllTimersAsync()
+    expect(fetch.mock.calls.map((c) => c[0].current)).toEqual([1, 1, 2, 2])
+    expect(list.dataList.value.map((r) => r.id)).toEqual([...rows(100, 10), ...rows(200, 10)].map((r) => r.id))
   })
 })

@@ -1,5 +1,6 @@
 // Paging of an approval card list: pages appended as they come, "loading" / "loadmore" /
-// "nomore", and answers of a list that has since been refreshed or filtered dropped.
+// "nomore", and answers of a list that has since been refreshed or filtered dropped. A failed
+// page ends the loading state; the next reach-bottom or a pull-down asks for it again.
 import { ref, shallowRef } from 'vue'
 import type { cardListPage, loadStatus, rowData } from '@/components/types'
 
@@ -17,11 +18,6 @@ export interface CardPagesOptions {
   onTotal?: (total: number) => void
   /** Wait before asking for the next page (ms). */
   moreDelay?: number
-  /**
-   * A failed next page is asked for again: the page number moves on only when the page has
-   * arrived, and the list returns to "loadmore" (default: it stays "loading").
-   */
-  retryFailedMore?: boolean
 }
 
 export function useCardPages(opts: CardPagesOptions) {
@@ -31,6 +27,9 @@ export function useCardPages(opts: CardPagesOptions) {
   // Bumped whenever the list is cleared; an answer for an older list is dropped.
   let generation = 0
   let moreTimer: ReturnType<typeof setTimeout> | undefined
+  // a page that failed: the next load-more asks for it again (`page.current` moves on only
+  // when a page has arrived)
+  let failedPage: number | null = null
 
   function load(filters: Record<string, unknown> = {}, current = page.value.current): Promise<void> {
     const mine = generation
@@ -39,6 +38,7 @@ export function useCardPages(opts: CardPagesOptions) {
     return opts.fetch(query).then(
       (res) => {
         if (mine !== generation) return
+        failedPage = null
         const data = res?.data ?? {}
         const records = Array.isArray(data.records) ? data.records : []
         const total = Number(data.total ?? 0) || 0
@@ -55,22 +55,19 @@ export function useCardPages(opts: CardPagesOptions) {
         loadStatus.value = records.length < page.value.size ? 'nomore' : 'loadmore'
       },
       () => {
-        // reported by the pipeline; the list stays "loading" until the next refresh
+        // reported by the pipeline; the list keeps what it had and stops spinning
+        if (mine !== generation) return
+        failedPage = current
+        loadStatus.value = 'loadmore'
       },
     )
-  }
-
-  function loadNext(filters: Record<string, unknown>): void {
-    const mine = generation
-    void load(filters, page.value.current + 1).then(() => {
-      if (mine === generation && loadStatus.value === 'loading') loadStatus.value = 'loadmore'
-    })
   }
 
   /** Clears the list and loads its first page. */
   function reset(filters: Record<string, unknown> = {}): Promise<void> {
     generation++
     clearTimeout(moreTimer)
+    failedPage = null
     dataList.value = []
     page.value = { current: 1, size: 10, total: 0 }
     return load(filters)
@@ -83,9 +80,7 @@ export function useCardPages(opts: CardPagesOptions) {
     const mine = generation
     moreTimer = setTimeout(() => {
       if (mine !== generation) return
-      if (opts.retryFailedMore) return loadNext(filters())
-      page.value.current += 1
-      void load(filters())
+      void load(filters(), failedPage ?? page.value.current + 1)
     }, opts.moreDelay ?? 100)
   }
 

@@ -63,7 +63,7 @@ export function useContractCards(variant: contractVariant, opts: contractCardsOp
       for (const r of asList<rowData>(res?.data?.records)) for (const f of variant.weights) if (f in r) r[f] = kgQuotient(r[f])
       return res
     })
-  const list = useCardPages({ fetch, moreDelay: opts.moreDelay, retryFailedMore: true })
+  const list = useCardPages({ fetch, moreDelay: opts.moreDelay })
 
   const filters = (): query => ({ ...variant.fixed, ...(searchForm.value ?? {}) })
 
