@@ -337,7 +337,8 @@ test.describe('processing documents', () => {
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     const last = rows(page).filter({ hasText: `JG2024${long.applyOrderId}-1000` })
     await expect(last).toBeInViewport()
-    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }))
+    // the middle of the lines in the middle of the screen
+    await scroller.evaluate((el) => el.scrollTo({ top: (el.scrollHeight - el.clientHeight) / 2 }))
     await expect(rows(page).filter({ hasText: `JG2024${long.applyOrderId}-500` }).first()).toBeInViewport()
     expect(await rows(page).count()).toBeLessThan(100)
   })
