@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { firstScreenPreload } from './build/firstScreen'
 
 // Layout units: 750 to the screen width. "24rpx" in a style becomes a multiple of --rpx,
 // which the page frame sets from the window width.
@@ -25,13 +26,17 @@ export default defineConfig({
     rpx(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
+    firstScreenPreload(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },
-  build: { outDir: process.env.ORVANE_OUT_DIR || 'dist', chunkSizeWarningLimit: 800 },
+  build: {
+    outDir: process.env.ORVANE_OUT_DIR || 'dist',
+    chunkSizeWarningLimit: 800,
+  },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
     // the control kit ships CSS imports inside its modules
     server: { deps: { inline: ['vant'] } },
   },
