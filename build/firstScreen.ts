@@ -4,7 +4,7 @@
 // they are not discovered one after the other once the entry has run.
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
-import { HOME_PAGE, LOGIN_PAGE, SIGN_IN_KEY } from '../src/firstScreen'
+import { HOME_PAGE, LOGIN_PAGE, SIGN_IN_KEY } from '../src/firstScreen.ts'
 
 export const FIRST_SCREENS = { [LOGIN_PAGE]: 'login', [HOME_PAGE]: 'home' } as const
 

@@ -21,6 +21,7 @@ import { SIGNED_OUT_STATE } from '@/api/http'
 import { setState, useAppStore } from '@/store'
 import { treeForeach } from '@/utils/filter'
 import { CLOSE_CODE, FRAME_TYPE, chatModule, loadChat, type ChatHost, type ChatMessage, type ChatModule } from '@/store/im/host'
+import { afterFirstScreen } from '@/firstScreen'
 import { payloadTarget, readClickPayload, showsLocalNotification } from '@/utils/push'
 
 const MESSAGES_TAB = 2
@@ -83,17 +84,20 @@ export const App = {
     }
     onPushClick(onPushTap)
     onPushReceive(onPushArrival)
-    App.getTenantList()
     App.getDeviceInfo()
-    if (useAppStore().token) {
-      App.getDicList()
-      App.getCrmDeptList()
-    }
+    // no screen shows these at once: the first screen's requests go first
+    afterFirstScreen(() => {
+      App.getTenantList()
+      if (useAppStore().token) {
+        App.getDicList()
+        App.getCrmDeptList()
+      }
+    })
   },
 
   onShow(): void {
     console.log('App Show')
-    App.initIm()
+    afterFirstScreen(() => App.initIm())
   },
 
   onHide(): void {

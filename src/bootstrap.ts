@@ -10,7 +10,7 @@ import { CHAT_STATE_EMPTY, CLOSE_CODE, whenChatLoaded, type ChatModule } from '.
 import { App } from './appObject'
 import { installComponents } from './components'
 import { loadPageComponent } from './pageRegistry'
-import { firstPage as firstScreenOf } from './firstScreen'
+import { firstPage as firstScreenOf, firstScreenShown } from './firstScreen'
 // one file each, not the helpers' index: that would bring the decimals and the form rules
 import { dateFilter, dateFormat } from './utils/date'
 import { deepClone } from './utils/clone'
@@ -71,7 +71,17 @@ export function pageLoader(app: VueApp): (path: string) => Promise<Component> {
     const page = loadPageComponent(path)
     if (first) {
       first = false
-      void page.finally(() => whenIdle(() => void installLateGlobals(app)))
+      void page.finally(() => {
+        // the page draws in the frame after its code has run; a hidden tab draws no frames
+        const fallback = setTimeout(firstScreenShown, 3000)
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            clearTimeout(fallback)
+            firstScreenShown()
+          }, 0),
+        )
+        whenIdle(() => void installLateGlobals(app))
+      })
       return page
     }
     return Promise.all([page, installLateGlobals(app)]).then(([c]) => c)

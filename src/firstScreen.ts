@@ -12,3 +12,28 @@ export const SIGN_IN_KEY = 'lifeData'
 export function firstPage(token: unknown): string {
   return token ? HOME_PAGE : LOGIN_PAGE
 }
+
+const waiting: (() => void)[] = []
+let shown = false
+
+/**
+ * Runs fn once the first screen has drawn (at once after that): the loads a screen does not
+ * show wait for it, so that the screen's own requests and code go first.
+ */
+export function afterFirstScreen(fn: () => void): void {
+  if (shown) fn()
+  else waiting.push(fn)
+}
+
+/** Called by the page loader when the first screen has drawn, or failed to load. */
+export function firstScreenShown(): void {
+  if (shown) return
+  shown = true
+  for (const fn of waiting.splice(0)) {
+    try {
+      fn()
+    } catch (e) {
+      console.error('deferred start-up work failed', e)
+    }
+  }
+}
