@@ -33,6 +33,8 @@ export default defineConfig({
   build: {
     outDir: process.env.ORVANE_OUT_DIR || 'dist',
     chunkSizeWarningLimit: 800,
+    // every browser the app runs in knows module preloads
+    modulePreload: { polyfill: false },
   },
   test: {
     environment: 'happy-dom',
