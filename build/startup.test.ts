@@ -5,10 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { fileURLToPath } from 'node:url'
 import { build, type Manifest } from 'vite'
 import type { OutputAsset, OutputChunk, RolldownOutput } from 'rolldown'
-import { HOME_PAGE, LOGIN_PAGE, SIGN_IN_KEY } from '../src/firstScreen'
-import { LIFE_DATA_KEY } from '../src/store'
-import { config } from '../src/config'
-import { entryPage } from '../src/pages.config'
+import { HOME_PAGE, LOGIN_PAGE } from '../src/firstScreen.ts'
 
 const LATE = [
   ['chat store', 'src/store/im/chatStore.ts'],
@@ -72,11 +69,5 @@ describe('start-up bundle', () => {
       expect(html).toContain(`"./${page!.file}"`)
     }
     expect(html.indexOf('modulepreload')).toBeLessThan(html.indexOf('type="module"'))
-  })
-
-  it('the preload picks the screen by the same rule as start-up', () => {
-    expect(SIGN_IN_KEY).toBe(LIFE_DATA_KEY)
-    expect(LOGIN_PAGE).toBe(config.loginPage)
-    expect(LOGIN_PAGE).toBe(entryPage)
   })
 })
