@@ -97,6 +97,8 @@ export const App = {
 
   onShow(): void {
     console.log('App Show')
+    // the chat's code is fetched at once, its start waits for the first screen
+    if (useAppStore().zolAccessToken && !chatModule()) loadChat().catch(ignore)
     afterFirstScreen(() => App.initIm())
   },
 

@@ -72,14 +72,8 @@ export function pageLoader(app: VueApp): (path: string) => Promise<Component> {
     if (first) {
       first = false
       void page.finally(() => {
-        // the page draws in the frame after its code has run; a hidden tab draws no frames
-        const fallback = setTimeout(firstScreenShown, 3000)
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            clearTimeout(fallback)
-            firstScreenShown()
-          }, 0),
-        )
+        // a task later the page has loaded and sent its own requests
+        setTimeout(firstScreenShown, 0)
         whenIdle(() => void installLateGlobals(app))
       })
       return page
