@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
+import { firstScreenPreload } from './build/firstScreen.ts'
 
 // Layout units: 750 to the screen width. "24rpx" in a style becomes a multiple of --rpx,
 // which the page frame sets from the window width.
@@ -35,6 +36,7 @@ export default defineConfig({
     rpx(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
+    firstScreenPreload(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },
@@ -42,10 +44,15 @@ export default defineConfig({
   // file is transformed, which the dev server's first scan cannot see: named here, they are
   // bundled up front and `npm start` does not reload the app the first time a page uses one.
   optimizeDeps: { include: ['vant/es', ...vantStyles()] },
-  build: { outDir: process.env.ORVANE_OUT_DIR || 'dist', chunkSizeWarningLimit: 800 },
+  build: {
+    outDir: process.env.ORVANE_OUT_DIR || 'dist',
+    chunkSizeWarningLimit: 800,
+    // every browser the app runs in knows module preloads
+    modulePreload: { polyfill: false },
+  },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
     // the control kit ships CSS imports inside its modules
     server: { deps: { inline: ['vant'] } },
   },

@@ -44,11 +44,14 @@ vi.mock('@/store/im/seam', async () => {
 })
 
 import { App } from './appObject'
+import { loadChat } from '@/store/im/host'
 import { setState, useAppStore } from '@/store'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
-beforeEach(() => {
+// these run with the chat code arrived, as after the first chat start
+beforeEach(async () => {
+  await loadChat()
   localStorage.clear()
   setActivePinia(createPinia())
   vi.clearAllMocks()

@@ -19,15 +19,26 @@ import {
 import { api } from '@/api'
 import { SIGNED_OUT_STATE } from '@/api/http'
 import { setState, useAppStore } from '@/store'
-import { treeForeach } from '@/utils'
-import * as chat from '@/store/im/seam'
+import { treeForeach } from '@/utils/filter'
+import { CLOSE_CODE, FRAME_TYPE, chatModule, loadChat, type ChatHost, type ChatMessage, type ChatModule } from '@/store/im/host'
+import { afterFirstScreen } from '@/firstScreen'
 import { payloadTarget, readClickPayload, showsLocalNotification } from '@/utils/push'
-import type { ChatHost, ChatMessage } from '@/store/im/seam'
 
 const MESSAGES_TAB = 2
 const PUSH_OPEN_DELAY = 1000
 
 const ignore = () => undefined
+
+/** Runs fn with the chat code: at once once it has arrived, else when it does. */
+function withChat(fn: (chat: ChatModule) => void): void {
+  const loaded = chatModule()
+  if (loaded) fn(loaded)
+  else loadChat().then(fn, (e) => console.error('chat code failed to load', e))
+}
+
+// Bumped by every start and exit: a start whose chat code arrives after a later exit or start
+// does nothing.
+let chatRun = 0
 
 /** A number and its text form are the same id. */
 export function sameId(a: unknown, b: unknown): boolean {
@@ -73,17 +84,22 @@ export const App = {
     }
     onPushClick(onPushTap)
     onPushReceive(onPushArrival)
-    App.getTenantList()
     App.getDeviceInfo()
-    if (useAppStore().token) {
-      App.getDicList()
-      App.getCrmDeptList()
-    }
+    // no screen shows these at once: the first screen's requests go first
+    afterFirstScreen(() => {
+      App.getTenantList()
+      if (useAppStore().token) {
+        App.getDicList()
+        App.getCrmDeptList()
+      }
+    })
   },
 
   onShow(): void {
     console.log('App Show')
-    App.initIm()
+    // the chat's code is fetched at once, its start waits for the first screen
+    if (useAppStore().zolAccessToken && !chatModule()) loadChat().catch(ignore)
+    afterFirstScreen(() => App.initIm())
   },
 
   onHide(): void {
@@ -154,19 +170,26 @@ export const App = {
 
   initIm(): void {
     if (!useAppStore().zolAccessToken) {
-      App.exit(chat.CLOSE_CODE.NORMAL_CLOSE)
+      App.exit(CLOSE_CODE.NORMAL_CLOSE)
       return
     }
-    chat.startChat(App)
+    const run = ++chatRun
+    withChat((chat) => {
+      if (run === chatRun && useAppStore().zolAccessToken) chat.startChat(App)
+    })
   },
 
   exit(code: number): void {
+    chatRun++
+    // without its code the chat has never opened: nothing to close or empty
+    const chat = chatModule()
+    if (!chat) return
     chat.closeChat(code)
     chat.unloadChat()
   },
 
   refreshUnreadBadge(): void {
-    const count = chat.chatList().filter((c) => !!c.unread).length
+    const count = (chatModule()?.chatList() ?? []).filter((c) => !!c.unread).length
     console.log('unread count:', count)
     if (count > 0) setTabBarBadge({ index: MESSAGES_TAB, text: count < 100 ? String(count) : '99+' })
     else removeTabBarBadge({ index: MESSAGES_TAB })
@@ -174,13 +197,13 @@ export const App = {
 
   handlePrivateMessage(message: ChatMessage): void {
     switch (Number(message.type)) {
-      case chat.FRAME_TYPE.LOADDING:
+      case FRAME_TYPE.LOADDING:
         return
-      case chat.FRAME_TYPE.READED:
-        chat.resetUnread(message.chatId)
+      case FRAME_TYPE.READED:
+        withChat((chat) => chat.resetUnread(message.chatId))
         return
-      case chat.FRAME_TYPE.RECEIPT:
-        chat.readMessage(message.chatId)
+      case FRAME_TYPE.RECEIPT:
+        withChat((chat) => chat.readMessage(message.chatId))
         return
       default:
         message.selfSend = sameId(message.sendId, useAppStore().userName)
@@ -189,26 +212,29 @@ export const App = {
   },
 
   loadFriendInfo(userId: string | number): Promise<unknown> {
-    const friend = chat.findFriend(userId)
-    return friend ? Promise.resolve(friend) : Promise.reject(new Error('Friend with ID ' + userId + ' not found'))
+    return loadChat().then((chat) => {
+      const friend = chat.findFriend(userId)
+      if (friend) return friend
+      throw new Error('Friend with ID ' + userId + ' not found')
+    })
   },
 
   playAudioTip(): void {},
 
   insertPrivateMessage(message: ChatMessage): void {
-    chat.insertPrivateMessage(message, App)
+    withChat((chat) => chat.insertPrivateMessage(message, App))
   },
 
   handleGroupMessage(message: ChatMessage): void {
-    chat.handleGroupMessage(message, App)
+    withChat((chat) => chat.handleGroupMessage(message, App))
   },
 
   loadGroupInfo(groupId: string | number): Promise<unknown> {
-    return chat.loadGroupInfo(groupId)
+    return loadChat().then((chat) => chat.loadGroupInfo(groupId))
   },
 
   insertGroupMessage(message: ChatMessage): void {
-    chat.insertGroupMessage(message, App)
+    withChat((chat) => chat.insertGroupMessage(message, App))
   },
 } satisfies ChatHost & Record<string, unknown>
 
@@ -257,7 +283,7 @@ export function signOut(opts: SignOutOptions = {}): Promise<boolean> {
       if (clearBadge) setAppBadge(0)
       for (const [name, value] of SIGNED_OUT_STATE) setState(name, value)
       // nothing may start the chat again while nobody is signed in
-      App.exit(chat.CLOSE_CODE.NORMAL_CLOSE)
+      App.exit(CLOSE_CODE.NORMAL_CLOSE)
       const loginPage = useAppStore().config.loginPage
       setTimeout(() => {
         if (signingOut?.done === done) signingOut = null

@@ -2,17 +2,17 @@
 import { createApp } from 'vue'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
-import 'vant/es/notify/style'
 import App from './App.vue'
 import { appInfo, routes, entryPage, tabBar, windowDefaults } from './pages.config'
-import { loadPageComponent } from './pageRegistry'
 import { configureShell, startShell, installPushTestDriver, push, replace, relaunch, back, switchTab, setTabBarBadge, removeTabBarBadge } from './shell'
-import { appHooks, installApp, beforePageLoad } from './bootstrap'
+import { appHooks, installApp, beforePageLoad, pageLoader, firstPage } from './bootstrap'
 
 const icons = import.meta.glob('./static/custom/tabbar/*.svg', { eager: true, query: '?url', import: 'default' }) as Record<string, string>
 const iconUrls: Record<string, string> = {}
 for (const [file, url] of Object.entries(icons)) iconUrls[file.replace(/^.*\/(.*)\.svg$/, '$1')] = url
+
+const app = createApp(App)
+installApp(app)
 
 configureShell({
   app: appInfo,
@@ -23,7 +23,7 @@ configureShell({
   designWidth: windowDefaults.designWidth,
   maxWidth: windowDefaults.maxWidth,
   tabBar: { ...tabBar, icons: iconUrls },
-  loadPage: loadPageComponent,
+  loadPage: pageLoader(app),
   beforeLoad: beforePageLoad,
 })
 
@@ -33,7 +33,5 @@ if (import.meta.env.VITE_TEST_HOOKS === '1') {
   w.__orvane.nav = { push, replace, relaunch, back, switchTab, setTabBarBadge, removeTabBarBadge }
 }
 
-const app = createApp(App)
-installApp(app)
 app.mount('#app')
-startShell(appHooks, entryPage)
+startShell(appHooks, firstPage(entryPage))

@@ -11,6 +11,7 @@ const chat = vi.hoisted(() => ({ closeChat: vi.fn(), unloadChat: vi.fn() }))
 vi.mock('@/store/im/seam', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/store/im/seam')>()), ...chat }))
 
 import { signOut } from './appObject'
+import { loadChat } from '@/store/im/host'
 import { setState, useAppStore } from '@/store'
 
 function signedIn(token = 't1') {
@@ -24,7 +25,8 @@ function signedIn(token = 't1') {
 }
 
 describe('signOut', () => {
-  beforeEach(() => {
+  beforeEach(async () => {
+    await loadChat()
     vi.useFakeTimers()
     localStorage.clear()
     setActivePinia(createPinia())

@@ -1,7 +1,7 @@
 // Files and media: choosing images and files, cropping, uploads with progress and limits,
 // downloads, previews. Chosen and downloaded files get local addresses (blob URLs) that only
 // this layer hands out, so a local file is recognised by its address alone.
-import { showImagePreview } from 'vant'
+import type { ImagePreviewOptions } from 'vant'
 import { showActionSheet } from './actionSheet'
 
 export interface LocalFile {
@@ -306,7 +306,7 @@ export function previewImage(opts: PreviewOptions): void {
   let shown = start
   const menu = opts.longPressActions
   // onLongPress is passed through to the viewer like its other listeners
-  showImagePreview({
+  const options = {
     images: opts.urls,
     startPosition: start,
     closeable: true,
@@ -318,5 +318,9 @@ export function previewImage(opts: PreviewOptions): void {
             if (tapIndex >= 0) menu.success({ tapIndex, index: shown })
           })
       : undefined,
-  } as Parameters<typeof showImagePreview>[0])
+  } as ImagePreviewOptions
+  import('./imagePreview').then(
+    (m) => m.openImagePreview(options),
+    (e: unknown) => console.error('image viewer failed to load', e),
+  )
 }

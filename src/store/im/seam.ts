@@ -6,6 +6,7 @@ import * as start from './chatStart'
 import { emoTextList, textToImg, textToPath, transform } from '@/common/emotion'
 import { recorderApp, type RecorderApp } from '@/common/recorder'
 import type { ChatMessage as MessageRecord, ChatEntry, ChatGroup, FriendRecord, OrgNode } from './types'
+import { FRAME_TYPE, type ChatHost, type ChatMessage } from './host'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -26,31 +27,7 @@ declare module 'vue' {
   }
 }
 
-/** A chat frame's message as the app object routes it. */
-export interface ChatMessage {
-  type?: number
-  chatId?: string | number
-  sendId?: string | number
-  recvId?: string | number
-  selfSend?: boolean
-  [key: string]: unknown
-}
-
-/** What the chat calls back on the app object. */
-export interface ChatHost {
-  handlePrivateMessage(message: ChatMessage): void
-  handleGroupMessage(message: ChatMessage): void
-  refreshUnreadBadge(): void
-  loadFriendInfo(userId: string | number): Promise<unknown>
-  playAudioTip(): void
-  exit(code: number): void
-}
-
-/** Close codes passed by the app object. */
-export const CLOSE_CODE = { NORMAL_CLOSE: 1000, OFFLINE: 1001, POLICY_VIOLATION: 1008 } as const
-
-/** Frame types the app object handles itself. */
-export const FRAME_TYPE = { READED: 11, RECEIPT: 12, LOADDING: 30 } as const
+export { CLOSE_CODE, FRAME_TYPE, type ChatHost, type ChatMessage } from './host'
 
 const asRecord = (m: ChatMessage) => m as unknown as MessageRecord
 

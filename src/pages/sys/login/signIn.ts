@@ -5,17 +5,18 @@ import type { TenantEntry } from '@/api/tenant'
 import type { UserInfo } from '@/api/user'
 import { config } from '@/config'
 import { setState, useAppStore } from '@/store'
-import { encryption } from '@/utils'
 import { App, loadTenantsOf } from '@/appObject'
-import { CLOSE_CODE } from '@/store/im/seam'
+import { CLOSE_CODE } from '@/store/im/host'
 
-export const HOME_PAGE = '/pages/sys/home/index'
+export { HOME_PAGE } from '@/firstScreen'
+import { HOME_PAGE } from '@/firstScreen'
 export const NO_TENANT_MESSAGE = '获取不到租户信息,请确认用户已同步到Brenvik云平台'
 
 export type TenantLookup = { kind: 'none' } | { kind: 'one'; id: string | number } | { kind: 'choose'; tenants: TenantEntry[] }
 
 /** Which tenants the user name belongs to, in the order of the all-tenant list. */
 export async function lookUpTenants(username: string): Promise<TenantLookup> {
+  loadCipher().catch(() => undefined)
   const all = await api.tenantAll()
   const allTenants = Array.isArray(all?.data) ? all.data : []
   const mine = await api.userTenant(username)
@@ -75,6 +76,18 @@ function bindPushClient(userId: string | number): void {
     .catch((e) => console.error('绑定客户端结果：', e))
 }
 
+// The cipher is needed by the token request alone, so it stays out of the login page's code.
+let cipher: Promise<typeof import('@/utils/crypto')> | null = null
+
+/** Fetches the password cipher; the tenant look-up starts it so that it is there in time. */
+export function loadCipher(): Promise<typeof import('@/utils/crypto')> {
+  cipher ??= import('@/utils/crypto').catch((e: unknown) => {
+    cipher = null
+    throw e
+  })
+  return cipher
+}
+
 const messageOf = (e: unknown) => (e instanceof Error && e.message ? e.message : '登录失败')
 
 /**
@@ -87,6 +100,13 @@ export async function signIn(form: { username: string; password: string }, tenan
     return false
   }
   setState('tenantId', tenantId)
+  let encryption
+  try {
+    ;({ encryption } = await loadCipher())
+  } catch {
+    toast('网络连接失败，请检查网络')
+    return false
+  }
   const { password } = encryption({ data: { username: form.username, password: form.password }, key: config.encryptionKey, param: ['password'] })
   let answer
   try {

@@ -1,0 +1,59 @@
+// The first screen's code is fetched in the same round as the entry: index.html gets a tiny
+// script that, before the entry runs, picks the first screen by the same rule as start-up
+// (src/firstScreen.ts) and adds module preloads and style sheets for that screen's chunks, so
+// they are not discovered one after the other once the entry has run.
+import type { Plugin } from 'vite'
+import type { OutputBundle, OutputChunk } from 'rolldown'
+import { HOME_PAGE, LOGIN_PAGE, SIGN_IN_KEY } from '../src/firstScreen.ts'
+
+export const FIRST_SCREENS = { [LOGIN_PAGE]: 'login', [HOME_PAGE]: 'home' } as const
+
+export const pageFile = (route: string) => `/src${route}.vue`
+
+/** The chunk files (the screen's own first) and style sheets a page loads, beyond the entry. */
+export function pageAssets(bundle: OutputBundle, facade: string): { js: string[]; css: string[] } {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const entry = chunks.find((c) => c.isEntry)
+  const skip = new Set([entry?.fileName, ...(entry?.imports ?? [])])
+  const page = chunks.find((c) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(facade)))
+  const js: string[] = []
+  const css = new Set<string>()
+  const walk = (c: OutputChunk | undefined) => {
+    if (!c || skip.has(c.fileName) || js.includes(c.fileName)) return
+    js.push(c.fileName)
+    for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
+    for (const f of c.imports) walk(byFile.get(f))
+  }
+  walk(page)
+  return { js, css: [...css] }
+}
+
+export function firstScreenPreload(): Plugin {
+  return {
+    name: 'orvane-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle) return html
+        const base = './'
+        const screens: Record<string, { js: string[]; css: string[] }> = {}
+        for (const route of Object.keys(FIRST_SCREENS)) {
+          const a = pageAssets(ctx.bundle, pageFile(route))
+          if (!a.js.length) throw new Error('no chunk for the first screen ' + route)
+          screens[route] = { js: a.js.map((f) => base + f), css: a.css.map((f) => base + f) }
+        }
+        // The same rule as start-up: a page named by the address, else a stored sign-in's home.
+        const script =
+          `(function(){try{var S=${JSON.stringify(screens)},d=document,h=location.hash.slice(1).split('?')[0],` +
+          `t=(JSON.parse(localStorage.getItem(${JSON.stringify(SIGN_IN_KEY)})||'{}')||{}).token,` +
+          `s=S[h]||(h?null:S[t?${JSON.stringify(HOME_PAGE)}:${JSON.stringify(LOGIN_PAGE)}]);if(!s)return;` +
+          `s.css.forEach(function(f){var l=d.createElement('link');l.rel='stylesheet';l.href=f;d.head.appendChild(l)});` +
+          `s.js.forEach(function(f){var l=d.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f;d.head.appendChild(l)})` +
+          `}catch(e){}})()`
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
+      },
+    },
+  }
+}

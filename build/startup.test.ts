@@ -1,0 +1,73 @@
+// @vitest-environment node
+// Builds the app once and reads the build's manifest: what index.html loads at once must not
+// carry the modules meant to load late, and index.html must preload both first screens.
+import { beforeAll, describe, expect, it } from 'vitest'
+import { fileURLToPath } from 'node:url'
+import { build, type Manifest } from 'vite'
+import type { OutputAsset, OutputChunk, RolldownOutput } from 'rolldown'
+import { HOME_PAGE, LOGIN_PAGE } from '../src/firstScreen.ts'
+
+const LATE = [
+  ['chat store', 'src/store/im/chatStore.ts'],
+  ['chat start', 'src/store/im/chatStart.ts'],
+  ['socket client', 'src/common/wssocket.ts'],
+  ['emoji coding', 'src/common/emotion.ts'],
+  ['cipher', 'src/utils/crypto.ts'],
+  ['cipher library', 'node_modules/@noble/ciphers/'],
+  ['pinyin', 'node_modules/pinyin-pro/'],
+  ['mp3 encoder', 'node_modules/@breezystack/lamejs/'],
+  ['form rules', 'node_modules/async-validator/'],
+  ['decimals', 'node_modules/big.js/'],
+  ['dictionary loader', 'src/utils/dict.ts'],
+] as const
+
+let chunks: OutputChunk[] = []
+let manifest: Manifest = {}
+let html = ''
+
+beforeAll(async () => {
+  const root = fileURLToPath(new URL('..', import.meta.url))
+  const out = (await build({
+    root,
+    configFile: root + 'vite.config.ts',
+    logLevel: 'silent',
+    build: { write: false, manifest: true },
+  })) as RolldownOutput
+  const files = out.output
+  chunks = files.filter((f): f is OutputChunk => f.type === 'chunk')
+  const asset = (name: string) => files.find((f): f is OutputAsset => f.type === 'asset' && f.fileName === name)
+  manifest = JSON.parse(String(asset('.vite/manifest.json')?.source)) as Manifest
+  html = String(asset('index.html')?.source)
+}, 120_000)
+
+/** The chunks index.html loads at once: the entry and what it imports statically. */
+function startUpChunks(): OutputChunk[] {
+  const entry = manifest['index.html']
+  const files = new Set<string>()
+  const walk = (key: string) => {
+    const m = manifest[key]
+    if (!m || files.has(m.file)) return
+    files.add(m.file)
+    for (const i of m.imports ?? []) walk(i)
+  }
+  walk('index.html')
+  expect(entry?.isEntry).toBe(true)
+  return chunks.filter((c) => files.has(c.fileName))
+}
+
+describe('start-up bundle', () => {
+  it.each(LATE)('the %s is not in what index.html loads at once', (_name, path) => {
+    const ids = startUpChunks().flatMap((c) => c.moduleIds.map((id) => id.replace(/\\/g, '/')))
+    expect(ids.length).toBeGreaterThan(50)
+    expect(ids.filter((id) => id.includes('/' + path))).toEqual([])
+  })
+
+  it('index.html preloads the chunk of each first screen before the entry runs', () => {
+    for (const route of [LOGIN_PAGE, HOME_PAGE]) {
+      const page = manifest[`src${route}.vue`]
+      expect(page, route).toBeDefined()
+      expect(html).toContain(`"./${page!.file}"`)
+    }
+    expect(html.indexOf('modulepreload')).toBeLessThan(html.indexOf('type="module"'))
+  })
+})

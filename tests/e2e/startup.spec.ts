@@ -1,0 +1,36 @@
+// Start-up with a stored sign-in: the Approval tab opens at once, its counts before anything it
+// does not show.
+import { test, expect, topPage } from './fixtures'
+import { HOME, LOGIN, signIn, users } from './login'
+
+test('a stored sign-in opens the Approval tab with its tiles and counts, no login page in between', async ({ page, context }) => {
+  await signIn(page, users.oneTenant)
+
+  const fresh = await context.newPage()
+  // every frame from the first script on: was the login page ever there?
+  await fresh.addInitScript(`(() => {
+    window.__sawLogin = false
+    const tick = () => {
+      if (document.querySelector('section.shell-page[data-route="${LOGIN}"]')) window.__sawLogin = true
+      requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })()`)
+  const requests: string[] = []
+  fresh.on('request', (r) => requests.push(r.url()))
+  await fresh.goto('/')
+
+  const tab = topPage(fresh)
+  await expect(tab).toHaveAttribute('data-route', HOME)
+  for (const tile of ['business', 'oa']) await expect(tab.locator(`[data-tile="${tile}"] .van-badge`)).toHaveText(/^\d+$/)
+  expect(await fresh.evaluate('window.__sawLogin')).toBe(false)
+
+  // the counts go out before the loads the tab does not show
+  await expect.poll(() => requests.some((u) => u.includes('/admin/dept/tree'))).toBe(true)
+  const first = (part: string) => requests.findIndex((u) => u.includes(part))
+  const counts = first('approvalType=')
+  expect(counts).toBeGreaterThanOrEqual(0)
+  for (const later of ['/admin/tenant/list', 'prodmaterial/treeList', 'warehouseinfo/remote/list', '/admin/dept/tree']) {
+    expect(first(later), later).toBeGreaterThan(counts)
+  }
+})
