@@ -13,6 +13,7 @@ import { saleDailyQuotation } from './enterprise/saleDailyQuotation'
 import { purchaseV2 } from './enterprise/purchaseV2'
 import { merchantInfo } from './enterprise/merchantinfo'
 import { salePlaceOrder } from './enterprise/salePlaceOrder'
+import { warehouse } from './enterprise/warehouse'
 import { platformFiles } from './platform/files'
 import { platformImUser } from './platform/imUserAvatar'
 import { imPlatform } from './platform/im'
@@ -39,5 +40,6 @@ export const modules: StandInModule[] = [
   purchaseV2,
   merchantInfo,
   salePlaceOrder,
+  warehouse,
   preview,
 ]

@@ -71,6 +71,7 @@ export const publicParams: Record<string, string> = {
   OA_29_CC_USER_LIST: '1004_1005',
   OA_30_APPROVAL_USER_LIST: '1003',
   OA_30_CC_USER_LIST: '',
+  PROD_STOCK_OPERATE_DAY: '30',
 }
 
 export function idsOf(value: string | undefined): string[] {

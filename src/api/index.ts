@@ -34,6 +34,9 @@ import { saleDomestic } from './v2/saleDomestic'
 import { saleDailyQuotation } from './saleDailyQuotation'
 import { purc } from './v2/purc'
 import { salePlaceOrder } from './salePlaceOrder'
+import { prodstock } from './prodstock'
+import { prodstockAnalysis } from './prodstockAnalysis'
+import { wareStockCost } from './wareStockCost'
 import { clock } from './zol/clock'
 import { im } from './zol/im'
 
@@ -76,6 +79,9 @@ export const api = {
   merchantBalanceDetail,
   saleDailyQuotation,
   salePlaceOrder,
+  prodstock,
+  prodstockAnalysis,
+  wareStockCost,
   v2,
 }
 
