@@ -1,6 +1,8 @@
 // Bench: a list table of 100 rows x 20 columns at 4x CPU slowdown in Chromium.
 // Prints the figures; the budget is 300 ms from mount to the first paint.
 //   npx tsx bench/table-render.ts [--rows 100] [--cols 20] [--rate 4] [--runs 5]
+// With --analysis, the analysis table (frozen first column, a window of rows mounted):
+//   npx tsx bench/table-render.ts --analysis --rows 1000
 import { fileURLToPath } from 'node:url'
 import { build, preview } from 'vite'
 import { arg, closePreview, launchChromium, median, ms, throttle } from './harness'
@@ -11,6 +13,7 @@ const rows = arg('rows', 100)
 const cols = arg('cols', 20)
 const rate = arg('rate', 4)
 const runs = arg('runs', 5)
+const analysis = process.argv.includes('--analysis')
 
 interface mountFigures {
   mount: number
@@ -22,6 +25,8 @@ interface mountFigures {
 }
 interface benchApi {
   mount(rows: number, cols: number): Promise<mountFigures>
+  mountAnalysis(rows: number, cols: number): Promise<mountFigures>
+  scrollAnalysis(frames: number, dy: number, dx: number): Promise<{ median: number; p95: number; worst: number; mounted: number }>
   replaceRows(rows: number, cols: number, seed: number): Promise<{ toPaint: number }>
   scroll(frames: number, dy: number, dx: number): Promise<{ median: number; p95: number; worst: number }>
 }
@@ -42,6 +47,7 @@ async function main() {
     await page.waitForFunction(() => (window as unknown as { __benchReady?: boolean }).__benchReady === true)
     await throttle(context, page, rate)
 
+    if (analysis) return await analysisFigures(page)
     const mounts: mountFigures[] = []
     // the first run warms the code paths; it is reported but not counted
     const warm = await page.evaluate(([r, c]) => (window as unknown as { __bench: benchApi }).__bench.mount(r, c), [rows, cols])
@@ -74,6 +80,27 @@ async function main() {
     await browser.close()
     await closePreview(server)
   }
+}
+
+async function analysisFigures(page: import('@playwright/test').Page) {
+  const bench = (fn: string, a: number[]) =>
+    page.evaluate(([f, args]) => (window as unknown as { __bench: Record<string, (...x: number[]) => unknown> }).__bench[f as string](...(args as number[])), [fn, a] as const)
+  const warm = (await bench('mountAnalysis', [rows, cols])) as mountFigures
+  const mounts: mountFigures[] = []
+  for (let i = 0; i < runs; i++) mounts.push((await bench('mountAnalysis', [rows, cols])) as mountFigures)
+  type scrollFigures = { median: number; p95: number; worst: number; mounted: number }
+  const down = (await bench('scrollAnalysis', [90, 140, 0])) as scrollFigures
+  const across = (await bench('scrollAnalysis', [90, 0, 20])) as scrollFigures
+  const toPaint = mounts.map((m) => m.toPaint)
+  console.log(`analysis table ${rows} rows x ${cols} columns, CPU slowdown ${rate}x, ${runs} runs`)
+  console.log(`  first mount (cold)     ${ms(warm.toPaint)}`)
+  console.log(`  mount, script          ${ms(median(mounts.map((m) => m.mount)))} median`)
+  console.log(`  mount to first paint   ${ms(median(toPaint))} median, ${ms(Math.max(...toPaint))} worst`)
+  console.log(`  rows mounted           ${mounts[0].firstRows} of ${rows} (${down.mounted} while scrolling)`)
+  console.log(`  frames, scrolling down ${ms(down.median)} median, ${ms(down.p95)} p95, ${ms(down.worst)} worst`)
+  console.log(`  frames, sideways       ${ms(across.median)} median, ${ms(across.p95)} p95, ${ms(across.worst)} worst`)
+  const worst = Math.max(...toPaint)
+  console.log(worst <= BUDGET_MS ? `  within the ${BUDGET_MS} ms budget` : `  OVER the ${BUDGET_MS} ms budget`)
 }
 
 main().catch((e) => {

@@ -19,6 +19,7 @@ import { platformImUser } from './platform/imUserAvatar'
 import { imPlatform } from './platform/im'
 import { platformAttendance } from './platform/attendance'
 import { preview } from './platform/preview'
+import { dataBoard } from './enterprise/dataBoard'
 
 export type { ModuleContext, StandInModule } from './context'
 
@@ -42,4 +43,5 @@ export const modules: StandInModule[] = [
   salePlaceOrder,
   warehouse,
   preview,
+  dataBoard,
 ]

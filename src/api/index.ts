@@ -31,6 +31,7 @@ import { merchantPointOrder } from './merchantPointOrder'
 import { commissionBalance } from './commissionBalance'
 import { merchantBalanceDetail } from './merchantBalanceDetail'
 import { saleDomestic } from './v2/saleDomestic'
+import { dataBoard } from './dataBoard'
 import { saleDailyQuotation } from './saleDailyQuotation'
 import { purc } from './v2/purc'
 import { salePlaceOrder } from './salePlaceOrder'
@@ -63,6 +64,7 @@ export const api = {
   purchasePlan,
   saleOpenOrderInfo,
   saleOpenOrderMapping,
+  dataBoard,
   balance,
   finaMapping,
   settlement,
