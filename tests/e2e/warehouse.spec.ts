@@ -235,6 +235,17 @@ test.describe('stock cost and materials', () => {
     await expect(rows.first().locator('.crm-table__cell').nth(10)).toHaveText('暂无')
     // weights as sent
     await expect(rows.nth(1).locator('.crm-table__cell').nth(9)).toHaveText(/^\d+(\.5)?$/)
+
+    // sorted newest first, the order holds on the next page
+    const head = topPage(page).locator('.crm-table__head .crm-table__cell', { hasText: '入库时间' })
+    await head.locator('.crm-table__arrow.is-down').click()
+    await expect.poll(() => pages.length).toBe(2)
+    expect([query(pages[1]).get('sortType'), query(pages[1]).get('isAsc')]).toEqual(['stockUpdateTime', 'desc'])
+    await topPage(page).locator('.crm-table__size').selectOption('10')
+    await topPage(page).locator('.van-pagination__item', { hasText: '2' }).click()
+    await expect.poll(() => pages.length).toBe(4)
+    expect([query(pages[3]).get('current'), query(pages[3]).get('size'), query(pages[3]).get('isAsc')]).toEqual(['2', '10', 'desc'])
+    await expect(rows).toHaveCount(10)
   })
 
   test('"材质列表" loads the tree once and again on "更新列表"', async ({ page }) => {
@@ -286,8 +297,12 @@ test.describe('delivery cost', () => {
       expect([query(r).get('sortType'), query(r).get('isAsc')]).toEqual(['deliveryDate', 'desc'])
     }
     expect([query(lines[0]).get('current'), query(lines[0]).get('size')]).toEqual(['1', '20'])
-    // newest first, the last day of the month among them
-    await expect(listRows(page).first().locator('.crm-table__cell').nth(3)).toHaveText(last)
+    // newest first, the last day of the month among them; the material from the tree, tons and prices per ton
+    const firstCells = listRows(page).first().locator('.crm-table__cell')
+    await expect(firstCells.nth(3)).toHaveText(last)
+    await expect(firstCells.nth(11)).toHaveText('冷轧')
+    await expect(firstCells.nth(15)).toHaveText('19.275')
+    await expect(firstCells.nth(19)).toHaveText('4500')
     // the total the server leaves out stays empty
     expect(await sumCell(page, '采购含税其他费')).toBe('')
     expect(await sumCell(page, '总重(吨)')).toBe('310.575')
