@@ -102,6 +102,11 @@ test.describe('stock dashboard', () => {
     // in entry order, the line without an entry time first
     await expect(stockRows(page).first().locator('td')).toHaveText(['天津港保税仓', '镀锌', '镀锌卷', '钢带', '19.11000', '沙钢'])
     await expect(stockSum(page)).toHaveText(['合计', '', '', '', '242.085', ''])
+    // the table fills the window below the bars, its sum row on screen
+    const box = await topPage(page).locator('.crmcrm-table').boundingBox()
+    expect(box!.height).toBeGreaterThan(300)
+    expect(box!.y + box!.height).toBeLessThanOrEqual(844)
+    await expect(stockSum(page).first()).toBeInViewport()
     expect(lines).toHaveLength(1)
     expect(query(lines[0]).has('prodState')).toBe(false)
     expect(counters).toHaveLength(1)
