@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { existsSync, readdirSync } from 'node:fs'
 
 // Layout units: 750 to the screen width. "24rpx" in a style becomes a multiple of --rpx,
 // which the page frame sets from the window width.
@@ -19,6 +20,15 @@ function rpx(): Plugin {
   }
 }
 
+// The control kit's component styles, as the auto-import plugin names them.
+function vantStyles(): string[] {
+  const dir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  if (!existsSync(dir)) return []
+  return readdirSync(dir)
+    .filter((d) => existsSync(`${dir}/${d}/style/index.mjs`))
+    .map((d) => `vant/es/${d}/style/index`)
+}
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -28,6 +38,10 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },
+  // The control kit's components and styles are imported by the auto-import plugin while a
+  // file is transformed, which the dev server's first scan cannot see: named here, they are
+  // bundled up front and `npm start` does not reload the app the first time a page uses one.
+  optimizeDeps: { include: ['vant/es', ...vantStyles()] },
   build: { outDir: process.env.ORVANE_OUT_DIR || 'dist', chunkSizeWarningLimit: 800 },
   test: {
     environment: 'happy-dom',

@@ -3,6 +3,10 @@
 //   npx tsx bench/table-render.ts [--rows 100] [--cols 20] [--rate 4] [--runs 5]
 // With --analysis, the analysis table (frozen first column, a window of rows mounted):
 //   npx tsx bench/table-render.ts --analysis --rows 1000
+// With --unpaged, the list table without paging (one row per open contract, a window mounted):
+//   npx tsx bench/table-render.ts --unpaged --rows 1000 --cols 7
+// With --cards, a card list of --rows cards growing by ten per reach-bottom (budget 200 ms):
+//   npx tsx bench/table-render.ts --cards --rows 500
 import { fileURLToPath } from 'node:url'
 import { build, preview } from 'vite'
 import { arg, closePreview, launchChromium, median, ms, throttle } from './harness'
@@ -14,6 +18,9 @@ const cols = arg('cols', 20)
 const rate = arg('rate', 4)
 const runs = arg('runs', 5)
 const analysis = process.argv.includes('--analysis')
+const unpaged = process.argv.includes('--unpaged')
+const cards = process.argv.includes('--cards')
+const CARD_BUDGET_MS = 200
 
 interface mountFigures {
   mount: number
@@ -48,6 +55,8 @@ async function main() {
     await throttle(context, page, rate)
 
     if (analysis) return await analysisFigures(page)
+    if (unpaged) return await unpagedFigures(page)
+    if (cards) return await cardFigures(page)
     const mounts: mountFigures[] = []
     // the first run warms the code paths; it is reported but not counted
     const warm = await page.evaluate(([r, c]) => (window as unknown as { __bench: benchApi }).__bench.mount(r, c), [rows, cols])
@@ -101,6 +110,43 @@ async function analysisFigures(page: import('@playwright/test').Page) {
   console.log(`  frames, sideways       ${ms(across.median)} median, ${ms(across.p95)} p95, ${ms(across.worst)} worst`)
   const worst = Math.max(...toPaint)
   console.log(worst <= BUDGET_MS ? `  within the ${BUDGET_MS} ms budget` : `  OVER the ${BUDGET_MS} ms budget`)
+}
+
+type benchPage = import('@playwright/test').Page
+const call = (page: benchPage, fn: string, a: number[]) =>
+  page.evaluate(([f, args]) => (window as unknown as { __bench: Record<string, (...x: number[]) => unknown> }).__bench[f as string](...(args as number[])), [fn, a] as const)
+
+async function unpagedFigures(page: benchPage) {
+  const warm = (await call(page, 'mountUnpaged', [rows, cols])) as mountFigures
+  const mounts: mountFigures[] = []
+  for (let i = 0; i < runs; i++) mounts.push((await call(page, 'mountUnpaged', [rows, cols])) as mountFigures)
+  type scrollFigures = { median: number; p95: number; worst: number }
+  const down = (await call(page, 'scroll', [90, 140, 0])) as scrollFigures
+  const mountedWhileScrolling = (await call(page, 'mountedRows', [])) as number
+  const toPaint = mounts.map((m) => m.toPaint)
+  console.log(`unpaged list table ${rows} rows x ${cols} columns, CPU slowdown ${rate}x, ${runs} runs`)
+  console.log(`  first mount (cold)     ${ms(warm.toPaint)}`)
+  console.log(`  mount, script          ${ms(median(mounts.map((m) => m.mount)))} median`)
+  console.log(`  mount to first paint   ${ms(median(toPaint))} median, ${ms(Math.max(...toPaint))} worst`)
+  console.log(`  rows mounted           ${mounts[0].firstRows} of ${rows} (${mountedWhileScrolling} after scrolling)`)
+  console.log(`  frames, scrolling down ${ms(down.median)} median, ${ms(down.p95)} p95, ${ms(down.worst)} worst`)
+  const worst = Math.max(...toPaint)
+  console.log(worst <= BUDGET_MS ? `  within the ${BUDGET_MS} ms budget` : `  OVER the ${BUDGET_MS} ms budget`)
+}
+
+async function cardFigures(page: benchPage) {
+  const pages: number[] = []
+  for (let i = 0; i < runs; i++) {
+    await call(page, 'mountCards', [rows])
+    pages.push(((await call(page, 'appendCards', [10])) as { toPaint: number }).toPaint)
+  }
+  type scrollFigures = { median: number; p95: number; worst: number }
+  const down = (await call(page, 'scroll', [90, 140, 0])) as scrollFigures
+  console.log(`card list of ${rows} cards, a page of ten appended, CPU slowdown ${rate}x, ${runs} runs`)
+  console.log(`  new page to paint      ${ms(median(pages))} median, ${ms(Math.max(...pages))} worst`)
+  console.log(`  frames, scrolling down ${ms(down.median)} median, ${ms(down.p95)} p95, ${ms(down.worst)} worst`)
+  const worst = Math.max(...pages)
+  console.log(worst <= CARD_BUDGET_MS ? `  within the ${CARD_BUDGET_MS} ms budget` : `  OVER the ${CARD_BUDGET_MS} ms budget`)
 }
 
 main().catch((e) => {

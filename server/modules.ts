@@ -14,6 +14,10 @@ import { purchaseV2 } from './enterprise/purchaseV2'
 import { merchantInfo } from './enterprise/merchantinfo'
 import { salePlaceOrder } from './enterprise/salePlaceOrder'
 import { warehouse } from './enterprise/warehouse'
+import { paymentRequest } from './enterprise/paymentRequest'
+import { financeV2 } from './enterprise/financeV2'
+import { contractExecution } from './enterprise/contractExecution'
+import { purchaseClassic } from './enterprise/purchaseClassic'
 import { platformFiles } from './platform/files'
 import { platformImUser } from './platform/imUserAvatar'
 import { imPlatform } from './platform/im'
@@ -42,6 +46,10 @@ export const modules: StandInModule[] = [
   merchantInfo,
   salePlaceOrder,
   warehouse,
+  paymentRequest,
+  financeV2,
+  contractExecution,
+  purchaseClassic,
   preview,
   dataBoard,
 ]

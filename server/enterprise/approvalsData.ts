@@ -357,6 +357,12 @@ export function seedApprovals(input: approvalSeedInput): seedRecord[] {
     ['42', { orderId: '5114', contractFlag: '0' }, 'FK2024060104'],
     ['42', { orderId: '5115' }, 'FK2024060105'],
   ] as const).forEach(([type, fields, orderNo], n) => add(type, '3', d, [node(b, '', 0)], n, { fields, applyOrderNo: orderNo }))
+
+  // More purchase and processing documents, after the full record so that no id moves, and
+  // withdrawn by the applicant who cannot sign in so that no seeded user's list changes: a
+  // second processing price change (without rows), and processing reconciliation changes of
+  // the two other kinds.
+  ;['9', '26', '26'].forEach((type, n) => add(type, '3', d, [node(b, '', 0)], n))
   return records
 }
 

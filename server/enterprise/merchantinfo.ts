@@ -1,7 +1,8 @@
 // Merchants of the enterprise stand-in: the bare merchant list, filtered by `type` when one is
-// asked for (the place order form asks for customers, type 4).
+// asked for (the place order form asks for customers, type 4), and the customers paged.
 import type { ModuleContext } from '../context'
-import { guard, one } from './saleCommon'
+import { ok } from '../reply'
+import { guard, one, page } from './saleCommon'
 
 export const merchants = [
   { id: '501', merchantName: '迪拜金属贸易公司', type: 4 },
@@ -11,6 +12,8 @@ export const merchants = [
   // once a customer, no longer of type 4
   { id: '509', merchantName: '旧客户拉各斯贸易', type: 1 },
   { id: '601', merchantName: '宝钢供应链', type: 2 },
+  { id: '602', merchantName: '沙钢物资', type: 2 },
+  { id: '603', merchantName: '鞍钢国贸', type: 2 },
 ]
 
 export function merchantName(id: unknown): string {
@@ -24,5 +27,9 @@ export function merchantInfo({ enterprise }: ModuleContext): void {
       const type = one(req.query.type)
       return merchants.filter((m) => !type || String(m.type) === type).map((m) => ({ ...m }))
     }),
+  )
+  enterprise.get(
+    '/crm/basic/merchantinfo/customer/page',
+    guard((req) => ok(page(merchants.filter((m) => m.type === 4), req.query))),
   )
 }

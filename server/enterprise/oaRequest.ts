@@ -67,7 +67,7 @@ interface flow {
 }
 
 /** The configured flow of a type, or the one its system parameters name. */
-function flowOf(type: string): flow {
+export function flowOf(type: string): flow {
   const rows = approvalConfig[type] ?? []
   if (rows.length) {
     return {
@@ -83,7 +83,7 @@ function flowOf(type: string): flow {
   return { steps: people(`OA_${type}_APPROVAL_USER_LIST`).map((u) => [u]), cc: people(`OA_${type}_CC_USER_LIST`) }
 }
 
-function step(users: configUser[]): seedNode {
+export function step(users: configUser[]): seedNode {
   const id = String(80000 + ++stepSeq)
   if (users.length > 1) return { id, approvalState: '', userList: users.map((u) => ({ ...u })), actualApprovalUserId: '', updateTime: '', remark: '' }
   const [u] = users
@@ -91,7 +91,7 @@ function step(users: configUser[]): seedNode {
 }
 
 /** Only paths of files stored here become attachments. */
-function storedFiles(value: unknown): string {
+export function storedFiles(value: unknown): string {
   return text(value)
     .split(',')
     .filter((p) => p && isStoredPath(p))
@@ -175,6 +175,20 @@ function save(session: Session, body: Body): string | null {
   return null
 }
 
+// What a flow set for a parameter, until the next reset.
+let paramOverrides: Record<string, string> = {}
+let paramDelays: Record<string, number> = {}
+onReset(() => {
+  paramOverrides = {}
+  paramDelays = {}
+})
+
+/** A system parameter's value text, or null for an unknown key. */
+export function paramValue(key: string): string | null {
+  if (Object.prototype.hasOwnProperty.call(paramOverrides, key)) return paramOverrides[key]
+  return Object.prototype.hasOwnProperty.call(publicParams, key) ? publicParams[key] : null
+}
+
 export function oaRequest({ enterprise, test }: ModuleContext): void {
   enterprise.get('/crm/basic/oaApproval/config/listByType', async (req: FastifyRequest<{ Querystring: Body }>, reply: FastifyReply) => {
     if (!requireSession(req, reply)) return reply
@@ -186,8 +200,15 @@ export function oaRequest({ enterprise, test }: ModuleContext): void {
     if (!requireSession(req, reply)) return reply
     const keys = Array.isArray(req.body) ? req.body.map(text) : []
     const out: Record<string, string | null> = {}
-    for (const k of keys) out[k] = Object.prototype.hasOwnProperty.call(publicParams, k) ? publicParams[k] : null
+    for (const k of keys) out[k] = paramValue(k)
     return ok(out)
+  })
+
+  enterprise.get('/admin/param/publicValue/:key', async (req: FastifyRequest<{ Params: { key: string } }>, reply: FastifyReply) => {
+    if (!requireSession(req, reply)) return reply
+    const key = req.params.key
+    if (paramDelays[key]) await new Promise((r) => setTimeout(r, paramDelays[key]))
+    return ok(paramValue(key))
   })
 
   // Answers in the server's own order (by user id), not in the order asked.
@@ -210,6 +231,13 @@ export function oaRequest({ enterprise, test }: ModuleContext): void {
   })
 
   if (test) {
+    // {key, value, delay}: the value a parameter answers with, and how long it holds back (ms)
+    enterprise.post('/__test/public-param', async (req: FastifyRequest<{ Body: { key?: unknown; value?: unknown; delay?: unknown } }>) => {
+      const key = String(req.body?.key ?? '')
+      if (req.body?.value !== undefined) paramOverrides[key] = String(req.body.value)
+      paramDelays[key] = Math.max(0, Math.min(10000, Number(req.body?.delay) || 0))
+      return ok(true)
+    })
     // No screen lists attendance requests; the flows read what was filed here.
     enterprise.get('/__test/attendance-requests', async () => ok(attendanceRequests))
   }

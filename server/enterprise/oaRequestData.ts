@@ -74,6 +74,10 @@ export const publicParams: Record<string, string> = {
   PROD_STOCK_OPERATE_DAY: '30',
   // tenants left out of the Board's purchase-sales totals
   PURC_SALE_V2_APP_NOT_TENANT: '5,,7,5',
+  // default tax rate of a day without a quotation
+  DAILY_QUOTATION_TAX_RATE: '13',
+  // processing reconciliation formula: "1" returned weights, "0" issued weights
+  FINA_FORMULA_TYPE: '1',
 }
 
 export function idsOf(value: string | undefined): string[] {

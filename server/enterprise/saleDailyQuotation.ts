@@ -6,8 +6,7 @@ import type { ModuleContext } from '../context'
 import { fail, ok } from '../reply'
 import { onReset } from '../state'
 import { requireSession } from '../auth'
-import { publicParams } from './oaRequestData'
-import { quotationParams, seedReleased, seedToday, type quotation, type row } from './saleDailyQuotationData'
+import { seedReleased, seedToday, type quotation, type row } from './saleDailyQuotationData'
 
 type mode = 'stored' | 'none' | 'unstored'
 
@@ -124,12 +123,6 @@ export function saleDailyQuotation({ enterprise, test }: ModuleContext): void {
     else return fail('报价类型错误')
     released = structuredClone(today)
     return ok(true)
-  })
-
-  enterprise.get('/admin/param/publicValue/:key', async (req: FastifyRequest<{ Params: { key: string } }>, reply: FastifyReply) => {
-    if (!requireSession(req, reply)) return reply
-    const k = req.params.key
-    return ok(quotationParams[k] ?? publicParams[k] ?? null)
   })
 
   if (test) {

@@ -18,7 +18,6 @@ export interface quotation {
   [key: string]: unknown
 }
 
-export const quotationParams: Record<string, string> = { DAILY_QUOTATION_TAX_RATE: '13' }
 
 // the product-type list of the quotation needs "8"; "8" and "3" stay out of first place
 if (!dictionary('prod_type').some((d) => d.value === '8')) addDictionaries({ prod_type: [...dictionary('prod_type'), { label: '花纹板', value: '8' }] })

@@ -30,6 +30,9 @@ import { commissionAmountDivide } from './commissionAmountDivide'
 import { merchantPointOrder } from './merchantPointOrder'
 import { commissionBalance } from './commissionBalance'
 import { merchantBalanceDetail } from './merchantBalanceDetail'
+import { otherBusiness } from './otherBusiness'
+import { businessOtherReceipt } from './businessOtherReceipt'
+import { businessOtherPayment } from './businessOtherPayment'
 import { saleDomestic } from './v2/saleDomestic'
 import { dataBoard } from './dataBoard'
 import { saleDailyQuotation } from './saleDailyQuotation'
@@ -38,6 +41,22 @@ import { salePlaceOrder } from './salePlaceOrder'
 import { prodstock } from './prodstock'
 import { prodstockAnalysis } from './prodstockAnalysis'
 import { wareStockCost } from './wareStockCost'
+import { arrangement } from './arrangement'
+import { businessArrangement } from './businessArrangement'
+import { businessPayment } from './businessPayment'
+import { businessDeduction } from './businessDeduction'
+import { businessPaymentDivide } from './v2/businessPaymentDivide'
+import { businessClaim } from './v2/businessClaim'
+import { analysis } from './analysis'
+import { saleOrderProfit } from './saleOrderProfit'
+import { contract } from './contract'
+import { purcOpen } from './purcOpen'
+import { purcInfo } from './purcInfo'
+import { purcReconciliationChange } from './purcReconciliationChange'
+import { outsourceChange } from './outsourceChange'
+import { purcOrderChange } from './purcOrderChange'
+import { reconciliationChange } from './reconciliationChange'
+import { slabsProcess } from './slabsProcess'
 import { clock } from './zol/clock'
 import { im } from './zol/im'
 
@@ -45,6 +64,7 @@ import { im } from './zol/im'
 const v2 = {
   saleDomestic,
   purc,
+  fina: { businessPaymentDivide, businessClaim },
 }
 
 export const api = {
@@ -79,11 +99,28 @@ export const api = {
   merchantPointOrder,
   commissionBalance,
   merchantBalanceDetail,
+  otherBusiness,
+  businessOtherReceipt,
+  businessOtherPayment,
   saleDailyQuotation,
   salePlaceOrder,
   prodstock,
   prodstockAnalysis,
   wareStockCost,
+  arrangement,
+  businessArrangement,
+  businessPayment,
+  businessDeduction,
+  analysis,
+  saleOrderProfit,
+  contract,
+  purcOpen,
+  purcInfo,
+  purcReconciliationChange,
+  outsourceChange,
+  purcOrderChange,
+  reconciliationChange,
+  slabsProcess,
   v2,
 }
 

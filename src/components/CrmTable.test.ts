@@ -89,6 +89,20 @@ describe('crm-table paging', () => {
     expect(bodyRows(w)[99]).toEqual(['100', 'r99'])
   })
 
+  it('mounts only a window of a long unpaged table, with spacers for the rest, and sums every row', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => ({ name: 'r' + i, w: i % 2 ? '-1' : '2' }))
+    const summed = { indexLabel: '序号', column: [{ label: '名称', prop: 'name' }, { label: '重量', prop: 'w', total: true, totalFixed: 3 }] }
+    const w = mountTable({ option: summed, data: many, noPage: true, sumShow: true })
+    await nextTick()
+    const mounted = bodyRows(w)
+    expect(mounted.length).toBeGreaterThan(20)
+    expect(mounted.length).toBeLessThan(80)
+    expect(mounted[0]).toEqual(['1', 'r0', '2'])
+    const pads = w.findAll('.crm-table__pad').map((p) => (p.element as HTMLElement).style.height)
+    expect(pads).toEqual([(1000 - mounted.length) * 41 + 'px'])
+    expect(sumTexts(w)).toEqual(['合计', '', '500.000'])
+  })
+
   it('shows the empty text, and neither sums nor pager, when there are no rows', () => {
     const w = mountTable({ option, data: [], page: newTablePage(), sumShow: true })
     expect(w.find('.crm-table__empty').text()).toBe('暂无更多数据')

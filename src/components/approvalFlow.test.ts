@@ -75,6 +75,26 @@ describe('approver preview', () => {
     expect(f.approvalUserList.value).toEqual([])
   })
 
+  it('of two loads in a row only the later type fills the lists, also when the earlier one answers last', async () => {
+    const held: ((v: unknown) => void)[] = []
+    api.oaApprove.getByType.mockImplementation(({ approvalItemsType }: { approvalItemsType: string }) =>
+      approvalItemsType === '39_m_te' ? new Promise((r) => held.push(r)) : ok([]),
+    )
+    // the later type falls back to its parameters; its look-up is held too
+    api.sysPublicParam.publicValue.mockReturnValue(ok({ OA_39_f_c_APPROVAL_USER_LIST: '9' }))
+    api.user.getByIdsList.mockImplementation(() => new Promise((r) => held.push(r)))
+    const f = useApprovalFlow()
+    const first = f.getNewOaData(['OA_39_m_te_APPROVAL_USER_LIST', 'OA_39_m_te_CC_USER_LIST'], '39_m_te')
+    const second = f.getNewOaData(['OA_39_f_c_APPROVAL_USER_LIST', 'OA_39_f_c_CC_USER_LIST'], '39_f_c')
+    await vi.waitFor(() => expect(held).toHaveLength(2))
+    held[1]({ code: 0, data: people(['9']) })
+    await second
+    held[0]({ code: 0, data: [{ userType: '0', userList: people(['1']) }, { userType: '1', userList: people(['2']) }] })
+    await first
+    expect(f.approvalUserList.value).toEqual([{ id: '9', name: 'u9', avatar: '' }])
+    expect(f.ccUserList.value).toEqual([])
+  })
+
   it.each([
     ['_7__3_7_', ['7', '3']],
     ['12_7__12', ['12', '7']],

@@ -96,9 +96,12 @@ export function useApprovalFlow() {
     await Promise.all(lookups)
   }
 
-  /** Loads the preview of an item type; `keys` are [approver parameter key, copy-to parameter key]. */
+  /**
+   * Loads the preview of an item type; `keys` are [approver parameter key, copy-to parameter key].
+   * Only the latest load counts: the answers of a type the form has moved away from are dropped.
+   */
   async function getNewOaData(keys: string[], approvalItemsType: string | number): Promise<void> {
-    const gen = generation
+    const gen = ++generation
     let res: { data?: unknown }
     try {
       res = await api.oaApprove.getByType({ approvalItemsType })

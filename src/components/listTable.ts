@@ -18,7 +18,7 @@ export const listTableProps = {
   changeItemMap: { type: Object as PropType<changeItemMap>, default: () => ({}) },
   scrollTop: { type: [Number, String] as PropType<number | string | null>, default: null },
   // pages hand their search columns along; the table does not draw them
-  searchOption: { type: [Object, Array] as PropType<unknown>, default: undefined },
+  searchOption: { type: [Object, Array] as PropType<object>, default: undefined },
 } as const
 
 /** `on-select` payloads: (page, sort) after creation, (page) at creation, (sort) alone with `noPage`, or nothing. */

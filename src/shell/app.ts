@@ -1,5 +1,5 @@
 // Starting the shell: routes, tab bar, page loader and the app's process events.
-import { configureNav, relaunch, initialUrlFromAddress, startAddressMirror, appVisibility, type RouteInfo } from './nav'
+import { configureNav, openFirstPage, startAddressMirror, appVisibility, type RouteInfo } from './nav'
 import { setPageLoader, setBeforeLoad, type PageLoader } from './loader'
 import { tabBarState, type TabBarItem } from './tabbar'
 import { shellOptions } from './options'
@@ -55,7 +55,7 @@ export function configureShell(o: ShellOptions): void {
   })
 }
 
-/** Runs the app's launch and show, then opens the page the address names or the entry page. */
+/** Runs the app's launch and show, then opens the stack kept for the session, the page the address names or the entry page. */
 export function startShell(hooks: AppHooks, entryPage: string): void {
   const run = (name: string, fn?: () => void) => {
     try {
@@ -64,11 +64,10 @@ export function startShell(hooks: AppHooks, entryPage: string): void {
       console.error(`app ${name} failed`, e)
     }
   }
-  const first = initialUrlFromAddress() ?? entryPage
   startAddressMirror()
   run('onLaunch', hooks.onLaunch)
   run('onShow', hooks.onShow)
-  relaunch(first)
+  openFirstPage(entryPage)
   document.addEventListener('visibilitychange', () => {
     const visible = document.visibilityState === 'visible'
     if (visible) run('onShow', hooks.onShow)

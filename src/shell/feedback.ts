@@ -1,5 +1,6 @@
 // Toasts, modals and the loading mask: thin wrappers over the control kit.
-import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant'
+import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, closeDialog } from 'vant'
+import type { PageContext } from './page'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -12,6 +13,7 @@ export interface ToastOptions {
 export function toast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   const icon = o.icon ?? 'none'
+  releaseLoading()
   showToast({
     message: o.title,
     type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
@@ -21,14 +23,36 @@ export function toast(opts: ToastOptions | string): void {
 }
 
 export function hideToast(): void {
+  releaseLoading()
   closeToast()
 }
 
-export function showLoading(title = '加载中'): void {
+/**
+ * Ties a mask to the page that asked for it: nothing shows for a page that has closed, and
+ * what shows goes when the page closes. Returns false when the page has closed.
+ */
+function whilePageOpen(page: PageContext | null | undefined, close: () => void): { ok: boolean; release: () => void } {
+  if (!page) return { ok: true, release: () => undefined }
+  if (page.unloaded) return { ok: false, release: () => undefined }
+  const list = page.hooks.unload
+  list.push(close)
+  return { ok: true, release: () => list.includes(close) && list.splice(list.indexOf(close), 1) }
+}
+
+/** The loading mask; given the page asking, none shows once it has closed, and it goes with the page. */
+export function showLoading(title = '加载中', page?: PageContext | null): void {
+  releaseLoading()
+  const tie = whilePageOpen(page, closeToast)
+  if (!tie.ok) return
+  releaseLoading = tie.release
   showLoadingToast({ message: title, forbidClick: true, duration: 0 })
 }
 
+// the one toast: whatever replaces the mask is no longer the page's to close
+let releaseLoading: () => void = () => undefined
+
 export function hideLoading(): void {
+  releaseLoading()
   closeToast()
 }
 
@@ -38,6 +62,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** The page asking: no modal shows once it has closed, and an open one goes with it (as a cancel). */
+  page?: PageContext | null
 }
 
 /** Resolves with {confirm} once the user has chosen; cancelling never rejects. */
@@ -48,11 +74,18 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     confirmButtonText: opts.confirmText ?? '确定',
     confirmButtonColor: '#1750D9',
   }
+  const cancelled = { confirm: false, cancel: true }
+  let closedWithPage: () => void = () => undefined
+  const pageClosed = new Promise<typeof cancelled>((resolve) => (closedWithPage = () => (closeDialog(), resolve(cancelled))))
+  const tie = whilePageOpen(opts.page, () => closedWithPage())
+  if (!tie.ok) return cancelled
+  const ask = (opts.showCancel === false ? showDialog(base) : showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })).then(
+    () => ({ confirm: true, cancel: false }),
+    () => cancelled,
+  )
   try {
-    if (opts.showCancel === false) await showDialog(base)
-    else await showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
+    return await Promise.race([ask, pageClosed])
+  } finally {
+    tie.release()
   }
 }

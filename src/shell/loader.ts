@@ -15,6 +15,37 @@ export function loadPage(path: string): Promise<Component> {
   return loader(path)
 }
 
+/** The address of the module a failed dynamic import names, if any. */
+export function failedModuleUrl(e: unknown): string | null {
+  const m = /(https?:\/\/\S+?\.(?:m?js|vue|ts)(?:\?\S*)?)\s*$/.exec(e instanceof Error ? e.message : String(e))
+  return m ? m[1] : null
+}
+
+/**
+ * Loads a page again after its code failed to load. The browser keeps a failed module as
+ * failed, so the module is asked for under a fresh address; where one of the modules it needs
+ * failed too, only a new document loads it, and the stack kept for the session brings the
+ * pages back.
+ */
+export async function reloadPage(path: string): Promise<Component | 'reload'> {
+  let err: unknown
+  try {
+    return await loader(path)
+  } catch (e) {
+    err = e
+  }
+  const url = failedModuleUrl(err)
+  if (url) {
+    try {
+      const mod = (await import(/* @vite-ignore */ url + (url.includes('?') ? '&' : '?') + 't=' + Date.now())) as { default: Component }
+      return mod.default
+    } catch {
+      // a module it needs failed as well
+    }
+  }
+  return 'reload'
+}
+
 /** Fetches a page's code while the browser is idle, so opening it later is quick. */
 export function preloadPage(path: string): void {
   const run = () => void loader(path).catch(() => undefined)

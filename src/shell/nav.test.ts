@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { configureNav, push, back, relaunch, replace, switchTab, navState, resetNav, markLoaded, parseUrl, setAddressMirror, liveEntries } from './nav'
+import { configureNav, push, back, relaunch, replace, switchTab, navState, resetNav, markLoaded, parseUrl, setAddressMirror, liveEntries, openFirstPage } from './nav'
+import { loadTrail } from './trail'
 
 const routes = [
   { path: '/pages/login', quit: true },
@@ -84,3 +85,40 @@ describe('navigation stack', () => {
     expect(parseUrl('a?bad=%E0%A4%A&x')).toEqual({ path: '/a', query: { bad: '%E0%A4%A', x: '' } })
   })
 })
+
+describe('a reload', () => {
+  it('brings the stack back: the top page mounted, the pages below made when gone back to', () => {
+    sessionStorage.clear()
+    relaunch('/pages/tab/a')
+    push('/pages/x?id=7')
+    push('/pages/y?q=1')
+    const saved = loadTrail()!
+    // the reloaded document: the address and the entry's state are the browser's
+    resetNav()
+    history.replaceState({ orvane: saved.run[saved.cur].key }, '', '#/pages/y?q=1')
+    openFirstPage('/pages/login')
+    expect(stack()).toEqual(['/pages/tab/a', '/pages/x', '/pages/y'])
+    expect(liveEntries().map((e) => e.path)).toEqual(['/pages/y'])
+    expect(navState.stack[2].query).toEqual({ q: '1' })
+    back()
+    expect(liveEntries().map((e) => e.path)).toEqual(['/pages/x'])
+    expect(navState.stack[1].query).toEqual({ id: '7' })
+    back()
+    expect(navState.tabs.map((t) => t.path)).toEqual(['/pages/tab/a'])
+  })
+
+  it('an address that is not the kept entry opens its page alone', () => {
+    sessionStorage.clear()
+    relaunch('/pages/tab/a')
+    push('/pages/x')
+    resetNav()
+    history.replaceState(null, '', '#/pages/y?id=3')
+    openFirstPage('/pages/login')
+    expect(stack()).toEqual(['/pages/y'])
+    resetNav()
+    history.replaceState(null, '', '#/pages/unknown')
+    openFirstPage('/pages/login')
+    expect(stack()).toEqual(['/pages/login'])
+  })
+})
+

@@ -2,6 +2,7 @@
 // as they were; tab pages are kept once opened. The top page is mirrored in the address hash.
 import { shallowReactive, markRaw } from 'vue'
 import { createPageContext, runHooks, runBackPress, type PageContext, type Query } from './page'
+import { emptyTrail, landingOf, loadTrail, pushSlot, relaunchSlot, replaceSlot, saveTrail, stackSlots, type Slot, type Trail } from './trail'
 
 export interface RouteInfo {
   path: string
@@ -16,6 +17,10 @@ export interface RouteInfo {
 
 export interface PageEntry {
   id: number
+  /** The history entry of this page. */
+  key: string
+  /** Restored below the top after a reload: made afresh when it is shown. */
+  dormant: boolean
   path: string
   query: Query
   route: RouteInfo
@@ -87,12 +92,12 @@ export function getCurrentPages(): { route: string; query: Query }[] {
   return navState.stack.map((e) => ({ route: e.path.slice(1), query: { ...e.query } }))
 }
 
-/** All mounted entries: kept tabs and the stack, each once. */
-export function liveEntries(): PageEntry[] {
+/** All mounted entries: kept tabs and the stack, each once; with `all`, the dormant ones too. */
+export function liveEntries(all = false): PageEntry[] {
   const seen = new Set<number>()
   const out: PageEntry[] = []
   for (const e of [...navState.tabs, ...navState.stack]) {
-    if (!seen.has(e.id)) {
+    if (!seen.has(e.id) && (all || !e.dormant)) {
       seen.add(e.id)
       out.push(e)
     }
@@ -100,10 +105,11 @@ export function liveEntries(): PageEntry[] {
   return out
 }
 
-function makeEntry(path: string, query: Query): PageEntry {
+function makeEntry(path: string, query: Query, key: string, dormant: boolean): PageEntry {
   const route = routeMap.get(path)!
   const id = nextId++
-  return { id, path, query, route, ctx: markRaw(createPageContext(id, path, query)) }
+  // reactive, so the frame mounts a dormant page once it wakes
+  return shallowReactive({ id, key, dormant, path, query, route, ctx: markRaw(createPageContext(id, path, query)) })
 }
 
 function hide(e: PageEntry | undefined): void {
@@ -113,7 +119,9 @@ function hide(e: PageEntry | undefined): void {
 }
 
 function show(e: PageEntry | undefined): void {
-  if (!e || e.ctx.visible) return
+  if (!e) return
+  e.dormant = false
+  if (e.ctx.visible) return
   e.ctx.visible = true
   // A page that has not loaded yet shows itself once its load handlers have run.
   if (e.ctx.loaded) runHooks(e.ctx, 'show')
@@ -126,7 +134,9 @@ function unload(e: PageEntry): void {
   if (e.ctx.loaded) runHooks(e.ctx, 'unload')
 }
 
-function resolve(url: string): { path: string; query: Query; route: RouteInfo } | null {
+type Resolved = { path: string; query: Query; route: RouteInfo }
+
+function resolve(url: string): Resolved | null {
   const { path, query } = parseUrl(url)
   const route = routeMap.get(path)
   if (!route) {
@@ -137,65 +147,148 @@ function resolve(url: string): { path: string; query: Query; route: RouteInfo } 
 }
 
 // ---- address mirroring -------------------------------------------------------------
+// Every stack page is one history entry, stamped with its slot key. The shell's own moves
+// write the history; the browser's back and forward (and an address typed by hand) arrive as
+// popstate and move the stack to match, so the screen and the address never part.
 
-let historyIndex = 0
+let trail: Trail = emptyTrail()
 let mirror = true
 
-function hashOf(e: PageEntry | undefined): string {
-  return e ? '#' + buildUrl(e.path, e.query) : ''
+type HistoryOp = { kind: 'push'; slot: Slot } | { kind: 'replace'; slot: Slot } | { kind: 'go'; delta: number; leave?: boolean }
+const pending: HistoryOp[] = []
+let travelling: { op: HistoryOp; timer: ReturnType<typeof setTimeout> } | null = null
+
+function stateOf(slot: Slot): { orvane: string } {
+  return { orvane: slot.key }
 }
 
-function writeHistory(mode: 'push' | 'replace'): void {
+function writeHistory(op: HistoryOp): void {
+  saveTrail(trail)
   if (!mirror || typeof history === 'undefined') return
-  const e = top()
-  try {
-    if (mode === 'push') {
-      historyIndex++
-      history.pushState({ orvane: historyIndex }, '', hashOf(e))
-    } else {
-      history.replaceState({ orvane: historyIndex }, '', hashOf(e))
+  pending.push(op)
+  flushHistory()
+}
+
+// A traversal is asynchronous: writes made meanwhile wait for it to land.
+function flushHistory(): void {
+  while (pending.length && !travelling) {
+    const op = pending.shift()!
+    try {
+      if (op.kind === 'push') history.pushState(stateOf(op.slot), '', '#' + op.slot.url)
+      else if (op.kind === 'replace') history.replaceState(stateOf(op.slot), '', '#' + op.slot.url)
+      else {
+        travelling = { op, timer: setTimeout(() => arrived(), op.leave ? 600 : 1000) }
+        history.go(op.delta)
+      }
+    } catch {
+      // history may be unavailable in embedded views
     }
-  } catch {
-    // history may be unavailable in embedded views
   }
+}
+
+function arrived(): void {
+  if (!travelling) return
+  const { op, timer } = travelling
+  clearTimeout(timer)
+  travelling = null
+  // still here after trying to leave: show the address of the page still on screen
+  if (op.kind === 'go' && op.leave) repushFrom(currentIndex())
+  flushHistory()
+}
+
+function currentIndex(): number {
+  const key = (history.state as { orvane?: unknown } | null)?.orvane
+  const i = typeof key === 'string' ? trail.run.findIndex((s) => s.key === key) : -1
+  return i < 0 ? trail.cur : i
+}
+
+/** The browser sits at `index`, below the stack's top: write the stack's entries above it again. */
+function repushFrom(index: number): void {
+  const onStack = new Set(navState.stack.map((e) => e.key))
+  const keep = trail.run.slice(index + 1).filter((s) => onStack.has(s.key))
+  trail.run.splice(index + 1, trail.run.length, ...keep)
+  trail.cur = index + keep.length
+  saveTrail(trail)
+  pending.unshift(...keep.map((slot) => ({ kind: 'push' as const, slot })))
+}
+
+function leaveApp(fromIndex: number): void {
+  // The browser cannot close the app: go back past its first entry. Where there is nothing
+  // before it, the page stays and its address is written again.
+  trail.cur = fromIndex
+  pending.unshift({ kind: 'go', delta: -(fromIndex + 1), leave: true })
+  flushHistory()
 }
 
 function onPopState(ev: PopStateEvent): void {
-  const idx = (ev.state as { orvane?: number } | null)?.orvane
-  if (typeof idx !== 'number' || idx >= historyIndex) {
-    // forward, or an entry we did not write: keep showing the top page
-    if (typeof idx === 'number') historyIndex = idx
-    writeHistory('replace')
+  if (travelling) {
+    arrived()
     return
   }
-  historyIndex = idx
+  const key = (ev.state as { orvane?: unknown } | null)?.orvane
+  const land = landingOf(trail, typeof key === 'string' ? key : undefined)
   const t = top()
-  if (!t) return
-  if (runBackPress(t.ctx)) {
-    writeHistory('push')
-    return
+  switch (land.kind) {
+    case 'same':
+      return
+    case 'back':
+    case 'below':
+      if (t && runBackPress(t.ctx)) {
+        repushFrom(land.index)
+        flushHistory()
+        return
+      }
+      if (land.kind === 'below' || t?.route.quit) {
+        leaveApp(land.index)
+        return
+      }
+      trail.cur = land.index
+      popPages(land.steps)
+      saveTrail(trail)
+      return
+    case 'forward':
+      for (const [i, slot] of land.slots.entries()) {
+        const r = resolve(slot.url)
+        if (!r) break
+        trail.cur++
+        putOnTop(r, slot, i < land.slots.length - 1)
+      }
+      saveTrail(trail)
+      return
+    case 'unknown':
+      openAddress()
   }
-  if (navState.stack.length <= 1 || t.route.quit) {
-    leaveApp()
-    return
-  }
-  back(1)
 }
 
-let leaving = false
-function leaveApp(): void {
-  // The browser cannot close the app; leave by going further back when there is history.
-  leaving = true
-  if (historyIndex > 0) history.go(-historyIndex)
-  else writeHistory('replace')
-  leaving = false
+/** The address was changed by hand (or a link followed): its page opens on top. */
+function openAddress(): void {
+  const r = resolve(location.hash.replace(/^#/, ''))
+  if (!r) {
+    // not a page: back to the entry that shows what is on screen
+    pending.push({ kind: 'go', delta: -1 })
+    flushHistory()
+    return
+  }
+  const slot = pushSlot(trail, buildUrl(r.path, r.query))
+  if (r.route.tab) {
+    slot.launch = slot.key
+    showTab(r, slot)
+  } else putOnTop(r, slot, false)
+  writeHistory({ kind: 'replace', slot })
 }
 
 export function startAddressMirror(): void {
   mirror = true
-  historyIndex = (history.state as { orvane?: number } | null)?.orvane ?? 0
-  window.addEventListener('popstate', (ev) => {
-    if (!leaving) onPopState(ev)
+  window.addEventListener('popstate', onPopState)
+  // a page restored from the back-forward cache lands on its entry without a popstate
+  window.addEventListener('pageshow', (ev) => {
+    if (ev.persisted) onPopState(new PopStateEvent('popstate', { state: history.state }))
+  })
+  window.addEventListener('pagehide', () => {
+    if (travelling?.op.kind === 'go' && travelling.op.leave) {
+      clearTimeout(travelling.timer)
+      travelling = null
+    }
   })
 }
 
@@ -211,18 +304,65 @@ export function initialUrlFromAddress(): string | null {
   return routeMap.has(path) ? h : null
 }
 
+/**
+ * Opens the first page. After a reload (or coming back to the app's entry) the stack kept for
+ * the session comes back: its top page is shown, the pages below are made when gone back to.
+ * Otherwise the page the address names opens alone, or the entry page.
+ */
+export function openFirstPage(fallback: string): void {
+  const saved = loadTrail()
+  const key = (history.state as { orvane?: unknown } | null)?.orvane
+  const index = saved && typeof key === 'string' ? saved.run.findIndex((s) => s.key === key) : -1
+  if (saved && index >= 0 && restoreStack(saved, index)) return
+  trail = emptyTrail()
+  relaunch(initialUrlFromAddress() ?? fallback)
+}
+
+function restoreStack(saved: Trail, index: number): boolean {
+  const here = saved.run[index]
+  const address = initialUrlFromAddress()
+  if (address) here.url = buildUrl(parseUrl(address).path, parseUrl(address).query)
+  saved.cur = index
+  const slots = stackSlots(saved)
+  const resolved = slots.map((s) => resolve(s.url))
+  if (!resolved.length || resolved.some((r) => !r)) return false
+  trail = saved
+  navState.stack.splice(0)
+  navState.tabs.splice(0)
+  resolved.forEach((r, i) => {
+    const e = makeEntry(r!.path, r!.query, slots[i].key, i < slots.length - 1)
+    if (r!.route.tab && i === 0) navState.tabs.push(e)
+    navState.stack.push(e)
+  })
+  show(top())
+  writeHistory({ kind: 'replace', slot: here })
+  return true
+}
+
 // ---- operations ---------------------------------------------------------------------
+
+function putOnTop(r: Resolved, slot: Slot, dormant: boolean): PageEntry {
+  const prev = top()
+  const e = makeEntry(r.path, r.query, slot.key, dormant)
+  navState.stack.push(e)
+  hide(prev)
+  if (!dormant) show(e)
+  return e
+}
+
+function popPages(n: number): void {
+  const removed = navState.stack.splice(navState.stack.length - n, n)
+  for (const e of removed.reverse()) unloadOrKeep(e)
+  show(top())
+}
 
 export function push(url: string): boolean {
   const r = resolve(url)
   if (!r) return false
   if (r.route.tab) return switchTab(r.path)
-  const prev = top()
-  const e = makeEntry(r.path, r.query)
-  navState.stack.push(e)
-  hide(prev)
-  show(e)
-  writeHistory('push')
+  const slot = pushSlot(trail, buildUrl(r.path, r.query))
+  putOnTop(r, slot, false)
+  writeHistory({ kind: 'push', slot })
   return true
 }
 
@@ -231,11 +371,12 @@ export function replace(url: string): boolean {
   if (!r) return false
   if (r.route.tab) return switchTab(r.path)
   const old = navState.stack.pop()
-  const e = makeEntry(r.path, r.query)
+  const slot = replaceSlot(trail, buildUrl(r.path, r.query))
+  const e = makeEntry(r.path, r.query, slot.key, false)
   navState.stack.push(e)
   if (old) unloadOrKeep(old)
   show(e)
-  writeHistory('replace')
+  writeHistory({ kind: 'replace', slot })
   return true
 }
 
@@ -247,25 +388,25 @@ function unloadOrKeep(e: PageEntry): void {
 export function relaunch(url: string): boolean {
   const r = resolve(url)
   if (!r) return false
-  const old = liveEntries()
+  const old = liveEntries(true)
   navState.stack.splice(0)
   navState.tabs.splice(0)
   for (const e of old.reverse()) unload(e)
-  const e = makeEntry(r.path, r.query)
+  const slot = relaunchSlot(trail, buildUrl(r.path, r.query))
+  const e = makeEntry(r.path, r.query, slot.key, false)
   if (r.route.tab) navState.tabs.push(e)
   navState.stack.push(e)
   show(e)
-  writeHistory('replace')
+  writeHistory({ kind: 'replace', slot })
   return true
 }
 
 export function back(delta = 1): boolean {
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), navState.stack.length - 1)
   if (n <= 0) return false
-  const removed = navState.stack.splice(navState.stack.length - n, n)
-  for (const e of removed.reverse()) unloadOrKeep(e)
-  show(top())
-  writeHistory('replace')
+  popPages(n)
+  trail.cur -= n
+  writeHistory({ kind: 'go', delta: -n })
   return true
 }
 
@@ -276,20 +417,26 @@ export function switchTab(url: string): boolean {
     console.error('not a tab page:', r.path)
     return false
   }
+  const slot = relaunchSlot(trail, buildUrl(r.path, r.query))
+  showTab(r, slot)
+  writeHistory({ kind: 'replace', slot })
+  return true
+}
+
+function showTab(r: Resolved, slot: Slot): void {
   const prevTop = top()
   const closing = navState.stack.filter((e) => !navState.tabs.includes(e))
   let tab = navState.tabs.find((t) => t.path === r.path)
   if (!tab) {
-    tab = makeEntry(r.path, r.query)
+    tab = makeEntry(r.path, r.query, slot.key, false)
     navState.tabs.push(tab)
   }
+  tab.key = slot.key
   navState.stack.splice(0, navState.stack.length, tab)
   for (const e of closing.reverse()) unload(e)
   if (prevTop && prevTop !== tab) hide(prevTop)
   for (const t of navState.tabs) if (t !== tab) hide(t)
   show(tab)
-  writeHistory('replace')
-  return true
 }
 
 /** Called by the page frame once the page's load handlers have run. */
@@ -318,5 +465,5 @@ export function isEntryPage(path: string): boolean {
 export function resetNav(): void {
   navState.stack.splice(0)
   navState.tabs.splice(0)
-  historyIndex = 0
+  trail = emptyTrail()
 }

@@ -35,8 +35,9 @@ describe('the empty-document modal', () => {
 
   it('says so without a cancel button and goes back one page on OK', async () => {
     shell.showModal.mockResolvedValue({ confirm: true, cancel: false })
-    await showEmptyDocument(createPageContext(1, '/p', {}))
-    expect(shell.showModal).toHaveBeenCalledWith({ title: '提示', content: EMPTY_DOCUMENT_TEXT, showCancel: false })
+    const page = createPageContext(1, '/p', {})
+    await showEmptyDocument(page)
+    expect(shell.showModal).toHaveBeenCalledWith({ title: '提示', content: EMPTY_DOCUMENT_TEXT, showCancel: false, page })
     expect(EMPTY_DOCUMENT_TEXT).toBe('表单数据为空，请返回上一页')
     expect(shell.back).toHaveBeenCalledTimes(1)
     expect(shell.back).toHaveBeenCalledWith()
@@ -53,5 +54,8 @@ describe('the empty-document modal', () => {
     await Promise.all([first, second])
     expect(shell.showModal).toHaveBeenCalledTimes(1)
     expect(shell.back).not.toHaveBeenCalled()
+    // an answer that arrives after the page has closed shows no modal at all
+    await showEmptyDocument(page)
+    expect(shell.showModal).toHaveBeenCalledTimes(1)
   })
 })

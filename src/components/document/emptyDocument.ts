@@ -24,15 +24,17 @@ const anyPage = {}
 
 /**
  * Shows the empty-document modal (title "提示", no cancel) and goes back one page on OK. A page
- * gets one modal at a time, so two empty answers never take the user back twice, and a page
- * that has been left meanwhile does not take its successor back.
+ * gets one modal at a time, so two empty answers never take the user back twice; a page that
+ * has been left shows none, and one left meanwhile does not take its successor back.
  */
 export async function showEmptyDocument(page?: PageContext | null): Promise<void> {
   const key: object = page ?? anyPage
-  if (open.has(key)) return
+  // a late answer of a page that has closed shows nothing
+  if (page?.unloaded || open.has(key)) return
   open.add(key)
   try {
-    const { confirm } = await showModal({ title: '提示', content: EMPTY_DOCUMENT_TEXT, showCancel: false })
+    // a page left before its answer came shows nothing, and its modal goes with it
+    const { confirm } = await showModal({ title: '提示', content: EMPTY_DOCUMENT_TEXT, showCancel: false, page })
     if (confirm && !page?.unloaded) back()
   } finally {
     open.delete(key)

@@ -14,11 +14,14 @@
 //
 // Variants are options: `empty` ("data" or false), no `table` (no tap action), `table` as an
 // absolute route or a function of the record, `tableQuery`; `noPage` (or "bare"), `changes`
-// for change pairs, `emptyTable` (an empty table instead of the modal), `rows`, `sumsData`, `indexShow`, `onRefresh`, `onStart` and
+// for change pairs, `emptyTable` (an empty table instead of the modal), `rows` (the rows of the answer's data, e.g. a record's `itemList`), `sumsData`, `indexShow`, `onRefresh`, `onStart` and
 // `onRows` (a page's own figures over the rows, such as totals above the table);
 // `component: 'stripe-table'`, `card: 'detail-table'`; a computed `option`
 // (`useTaxSwitch(...).affirmOption`, changing labels); the table's `#top` slot for lines above,
-// with `header` loading the record that such lines show (the change pages' boxes).
+// with `header` loading the record that such lines show (the change pages' boxes); `rows` for
+// rows inside the record or prepared as a whole, `emptyTable` for an empty table instead of the
+// modal, `sumsData` for a sum row of the page's own, `indexShow`, and `onRefresh` for a request
+// made again with every refresh (a parameter the columns follow).
 export { useDetailPage } from './useDetailPage'
 export type { detailPage, detailPageOptions, headerRequest } from './useDetailPage'
 export { useItemTablePage } from './useItemTablePage'
@@ -40,6 +43,7 @@ export {
   perTonText,
   shortNumberText,
   tonsNumber,
+  tonsQuotient,
   tonsText,
   unlessZero,
   viaTons,

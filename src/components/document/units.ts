@@ -1,6 +1,7 @@
 // Unit conversions of document pages. The server keeps kilograms and prices per kilogram;
 // cards and tables show tons and prices per ton. Each document names, per field, one of the
 // forms below; the page converts the record or each row in place before it is shown.
+import Big from 'big.js'
 import { kgToTons, tonsToKg } from '@/utils/format'
 import type { rowData } from '../types'
 
@@ -47,6 +48,14 @@ export function tonsText(d: number): fieldConversion {
 /** Tons as a number: kilograms ÷ 1000 rounded to d decimals (1500, 3: 1.5; null: 0). */
 export function tonsNumber(d: number): fieldConversion {
   return (value) => (value === undefined ? value : kgToTons(value as number | string | null, d))
+}
+
+/** Tons as the exact quotient: kilograms ÷ 1000, not rounded (1234.5: 1.2345; null: 0). */
+export function tonsQuotient(): fieldConversion {
+  return (value) => {
+    const n = numberOf(value)
+    return n === undefined ? value : Number(new Big(n).div(1000).toString())
+  }
 }
 
 /** Price per ton as fixed text: price per kilogram × 1000 with exactly d decimals (1.5, 3: "1500.000"). */

@@ -45,11 +45,11 @@ export interface itemTablePageOptions {
   header?: headerRequest
   /**
    * Where an unpaged answer keeps its rows (a list inside the record, rows that need the
-   * whole list or the record to be prepared). Gives the rows, or undefined when the answer
-   * carries none, which keeps what was shown as a failure does. The per-row `convert` still
-   * runs after it.
+   * whole list or the record to be prepared), given the answer's `data` (the bare answer
+   * with `noPage` "bare"). Gives the rows, or undefined when the answer carries none, which
+   * keeps what was shown as a failure does. The per-row `convert` still runs after it.
    */
-  rows?: (answer: unknown) => rowData[] | undefined
+  rows?: (data: unknown) => rowData[] | undefined
   /** an empty list shows the empty table ("暂无更多数据") instead of the empty-document modal */
   emptyTable?: boolean
   /** a sum row the page works out itself (one text per shown column), instead of the table's own */
@@ -191,7 +191,8 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
       table.tableLoading = false
       return
     }
-    const list = opts.rows ? opts.rows(answer) : opts.noPage === 'bare' ? answer : (answer as { data?: unknown } | null | undefined)?.data
+    const body = opts.noPage === 'bare' ? answer : (answer as { data?: unknown } | null | undefined)?.data
+    const list = opts.rows ? opts.rows(body) : body
     if (opts.changes) {
       if (Array.isArray(list)) {
         const { rows, map } = buildChangePairs(list as rowData[], opts.changes)

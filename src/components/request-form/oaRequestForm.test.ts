@@ -16,7 +16,7 @@ vi.mock('@/shell', async (importOriginal) => ({ ...(await importOriginal<typeof 
 import { createPageContext, pageKey, runLoad } from '@/shell/page'
 import type { columnOption } from '../types'
 import OaRequestForm from './OaRequestForm.vue'
-import { appendSeconds, pickerText, useRequestSubmit, type requestSetting } from './oaRequestForm'
+import { appendSeconds, pickerText, saveThenApprove, useRequestSubmit, type requestSetting } from './oaRequestForm'
 
 const ok = <T>(data: T) => Promise.resolve({ code: 0, data })
 beforeEach(() => {
@@ -95,6 +95,30 @@ describe('submitting a request', () => {
     s.dispose()
     await vi.advanceTimersByTimeAsync(1000)
     expect(shell.back).not.toHaveBeenCalled()
+  })
+})
+
+describe('saving, then sending into approval', () => {
+  it('saves once: after a failed approval the next press only sends the saved id', async () => {
+    const addObj = vi.fn().mockResolvedValue({ code: 0, data: 6001 })
+    const approveObj = vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValue({ code: 0 })
+    const send = saveThenApprove(addObj, approveObj)
+    await expect(send({ orderAmount: '5' })).rejects.toThrow('down')
+    await send({ orderAmount: '5' })
+    expect(addObj).toHaveBeenCalledTimes(1)
+    expect(approveObj.mock.calls).toEqual([[6001], [6001]])
+  })
+
+  it.each([[null], [''], [undefined]])('a save answered without an id (%j) is a failure, and the next press saves again', async (data) => {
+    const addObj = vi.fn().mockResolvedValueOnce({ code: 0, data }).mockResolvedValue({ code: 0, data: '7' })
+    const approveObj = vi.fn().mockResolvedValue({ code: 0 })
+    const send = saveThenApprove(addObj, approveObj)
+    await expect(send({})).rejects.toThrow()
+    expect(toasts()).toEqual(['提交失败'])
+    expect(approveObj).not.toHaveBeenCalled()
+    await send({})
+    expect(addObj).toHaveBeenCalledTimes(2)
+    expect(approveObj).toHaveBeenCalledWith('7')
   })
 })
 

@@ -62,7 +62,7 @@ export function fileLimitsOf(col: columnItem): fileLimits {
 }
 
 export interface requestSubmitOptions {
-  uploadFinished: Ref<boolean>
+  uploadFinished: Readonly<Ref<boolean>>
   /** shows the failing rules' messages; true when all hold */
   validate: () => boolean
   /** writes the attachments and the final touches into the record */
@@ -71,11 +71,13 @@ export interface requestSubmitOptions {
   /** runs on the next display update of every press (the add button comes back) */
   afterPress?: () => void
   nextTick?: (fn: () => void) => void
+  /** the toast of a request that went through */
+  successText?: string
 }
 
 /**
  * "提交": refused while a submission is under way (silently) or an upload is unfinished; on
- * success "保存成功" and back one page 500 ms later, the button staying disabled; on failure
+ * success "保存成功" (or the given text) and back one page 500 ms later, the button staying disabled; on failure
  * the button is enabled again and the record keeps its values.
  */
 export function useRequestSubmit(opts: requestSubmitOptions) {
@@ -100,7 +102,7 @@ export function useRequestSubmit(opts: requestSubmitOptions) {
       return
     }
     if (disposed) return
-    toast({ title: '保存成功', icon: 'success', duration: 500 })
+    toast({ title: opts.successText ?? '保存成功', icon: 'success', duration: 500 })
     timer = setTimeout(() => {
       timer = null
       if (!disposed) back()
@@ -115,4 +117,26 @@ export function useRequestSubmit(opts: requestSubmitOptions) {
   }
 
   return { saveDisabled, save, dispose }
+}
+
+/** The answer of a save: `data` is the new record's id. */
+type savedAnswer = { data?: unknown } | null | undefined
+
+/**
+ * Saves a request, then sends it into approval. A request that was saved but whose approval
+ * request failed is not saved again: the next press only sends the saved id into approval.
+ */
+export function saveThenApprove(addObj: (record: Record<string, unknown>) => Promise<savedAnswer>, approveObj: (id: string | number) => Promise<unknown>) {
+  let savedId: string | number | null = null
+  return async (record: Record<string, unknown>): Promise<void> => {
+    if (savedId === null) {
+      const id = (await addObj(record))?.data
+      if ((typeof id !== 'string' && typeof id !== 'number') || id === '') {
+        toast({ title: '提交失败', icon: 'none' })
+        throw new Error('saved without an id')
+      }
+      savedId = id
+    }
+    await approveObj(savedId)
+  }
 }

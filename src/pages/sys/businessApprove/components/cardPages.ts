@@ -17,6 +17,11 @@ export interface CardPagesOptions {
   onTotal?: (total: number) => void
   /** Wait before asking for the next page (ms). */
   moreDelay?: number
+  /**
+   * A failed next page is asked for again: the page number moves on only when the page has
+   * arrived, and the list returns to "loadmore" (default: it stays "loading").
+   */
+  retryFailedMore?: boolean
 }
 
 export function useCardPages(opts: CardPagesOptions) {
@@ -27,10 +32,10 @@ export function useCardPages(opts: CardPagesOptions) {
   let generation = 0
   let moreTimer: ReturnType<typeof setTimeout> | undefined
 
-  function load(filters: Record<string, unknown> = {}): Promise<void> {
+  function load(filters: Record<string, unknown> = {}, current = page.value.current): Promise<void> {
     const mine = generation
     loadStatus.value = 'loading'
-    const query = { current: page.value.current, size: page.value.size, ...filters }
+    const query = { current, size: page.value.size, ...filters }
     return opts.fetch(query).then(
       (res) => {
         if (mine !== generation) return
@@ -45,14 +50,21 @@ export function useCardPages(opts: CardPagesOptions) {
         dataList.value = [...dataList.value, ...records]
         page.value.total = total
         opts.onTotal?.(total)
-        const current = Number(data.current)
-        if (Number.isFinite(current) && current > 0) page.value.current = current
+        const answered = Number(data.current)
+        page.value.current = Number.isFinite(answered) && answered > 0 ? answered : current
         loadStatus.value = records.length < page.value.size ? 'nomore' : 'loadmore'
       },
       () => {
         // reported by the pipeline; the list stays "loading" until the next refresh
       },
     )
+  }
+
+  function loadNext(filters: Record<string, unknown>): void {
+    const mine = generation
+    void load(filters, page.value.current + 1).then(() => {
+      if (mine === generation && loadStatus.value === 'loading') loadStatus.value = 'loadmore'
+    })
   }
 
   /** Clears the list and loads its first page. */
@@ -71,6 +83,7 @@ export function useCardPages(opts: CardPagesOptions) {
     const mine = generation
     moreTimer = setTimeout(() => {
       if (mine !== generation) return
+      if (opts.retryFailedMore) return loadNext(filters())
       page.value.current += 1
       void load(filters())
     }, opts.moreDelay ?? 100)

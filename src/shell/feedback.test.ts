@@ -1,0 +1,43 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const vant = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showLoadingToast: vi.fn(),
+  closeToast: vi.fn(),
+  showDialog: vi.fn(),
+  showConfirmDialog: vi.fn(),
+  closeDialog: vi.fn(),
+}))
+vi.mock('vant', () => vant)
+
+import { showLoading, showModal } from './feedback'
+import { createPageContext, runHooks } from './page'
+
+beforeEach(() => {
+  for (const fn of Object.values(vant)) fn.mockReset()
+})
+
+describe('masks of a page that closes', () => {
+  it('a page already closed gets no modal and no loading mask', async () => {
+    const page = createPageContext(1, '/p', {})
+    page.unloaded = true
+    expect(await showModal({ content: 'x', page })).toEqual({ confirm: false, cancel: true })
+    showLoading('加载中', page)
+    expect(vant.showConfirmDialog).not.toHaveBeenCalled()
+    expect(vant.showLoadingToast).not.toHaveBeenCalled()
+  })
+
+  it('an open modal goes with its page as a cancel; one answered first leaves no handler behind', async () => {
+    vant.showDialog.mockReturnValue(new Promise(() => undefined))
+    const page = createPageContext(2, '/p', {})
+    const answer = showModal({ content: 'x', showCancel: false, page })
+    runHooks(page, 'unload')
+    expect(await answer).toEqual({ confirm: false, cancel: true })
+    expect(vant.closeDialog).toHaveBeenCalledTimes(1)
+
+    vant.showConfirmDialog.mockResolvedValue(undefined)
+    const other = createPageContext(3, '/q', {})
+    expect(await showModal({ content: 'y', page: other })).toEqual({ confirm: true, cancel: false })
+    expect(other.hooks.unload).toHaveLength(0)
+  })
+})
