@@ -13,6 +13,7 @@ import { saleDailyQuotation } from './enterprise/saleDailyQuotation'
 import { purchaseV2 } from './enterprise/purchaseV2'
 import { merchantInfo } from './enterprise/merchantinfo'
 import { salePlaceOrder } from './enterprise/salePlaceOrder'
+import { warehouse } from './enterprise/warehouse'
 import { paymentRequest } from './enterprise/paymentRequest'
 import { financeV2 } from './enterprise/financeV2'
 import { contractExecution } from './enterprise/contractExecution'
@@ -44,6 +45,7 @@ export const modules: StandInModule[] = [
   purchaseV2,
   merchantInfo,
   salePlaceOrder,
+  warehouse,
   paymentRequest,
   financeV2,
   contractExecution,

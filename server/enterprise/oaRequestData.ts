@@ -71,6 +71,7 @@ export const publicParams: Record<string, string> = {
   OA_29_CC_USER_LIST: '1004_1005',
   OA_30_APPROVAL_USER_LIST: '1003',
   OA_30_CC_USER_LIST: '',
+  PROD_STOCK_OPERATE_DAY: '30',
   // tenants left out of the Board's purchase-sales totals
   PURC_SALE_V2_APP_NOT_TENANT: '5,,7,5',
   // default tax rate of a day without a quotation

@@ -38,6 +38,9 @@ import { dataBoard } from './dataBoard'
 import { saleDailyQuotation } from './saleDailyQuotation'
 import { purc } from './v2/purc'
 import { salePlaceOrder } from './salePlaceOrder'
+import { prodstock } from './prodstock'
+import { prodstockAnalysis } from './prodstockAnalysis'
+import { wareStockCost } from './wareStockCost'
 import { arrangement } from './arrangement'
 import { businessArrangement } from './businessArrangement'
 import { businessPayment } from './businessPayment'
@@ -101,6 +104,9 @@ export const api = {
   businessOtherPayment,
   saleDailyQuotation,
   salePlaceOrder,
+  prodstock,
+  prodstockAnalysis,
+  wareStockCost,
   arrangement,
   businessArrangement,
   businessPayment,

@@ -39,20 +39,108 @@ export interface sumOptions {
   filter: boolean
 }
 
+/**
+ * A plain decimal (a finite number, or a text of digits with an optional fraction) as an
+ * integer and its count of decimals, when both fit a safe integer; anything else is left to
+ * the decimal type.
+ */
+function scaled(v: unknown): [number, number] | undefined {
+  if (typeof v === 'number') {
+    if (Number.isSafeInteger(v)) return [v, 0]
+    return Number.isFinite(v) ? scanned(String(v)) : undefined
+  }
+  return typeof v === 'string' ? scanned(v.trim()) : undefined
+}
+
+/** Digits with an optional "-" and fraction, at most 15 of them, read in one pass. */
+function scanned(t: string): [number, number] | undefined {
+  const n = t.length
+  let i = t.charCodeAt(0) === 45 ? 1 : 0
+  const start = i
+  let m = 0
+  let digits = 0
+  let dot = -1
+  for (; i < n; i++) {
+    const c = t.charCodeAt(i)
+    if (c === 46 && dot < 0 && i > start) dot = i
+    else if (c >= 48 && c <= 57) {
+      m = m * 10 + (c - 48)
+      if (++digits > 15) return undefined
+    } else return undefined
+  }
+  if (!digits || dot === n - 1) return undefined
+  return [start ? -m : m, dot < 0 ? 0 : n - dot - 1]
+}
+
+/**
+ * Adds decimals exactly: plain values as integers at a common scale (fast on long lists),
+ * the rest, and whatever would overflow, in the decimal type.
+ */
+class ColumnTotal {
+  private int = 0
+  private scale = 0
+  private exact: Big | undefined
+  private any = false
+
+  add(v: unknown): boolean {
+    const s = scaled(v)
+    if (s) {
+      const d = s[1]
+      let m = s[0]
+      if (d > this.scale) {
+        const grown = this.int * 10 ** (d - this.scale)
+        if (Number.isSafeInteger(grown)) this.int = grown
+        else this.flush()
+        this.scale = d
+      }
+      if (d < this.scale) m *= 10 ** (this.scale - d)
+      const next = this.int + m
+      if (Number.isSafeInteger(m) && Number.isSafeInteger(next)) {
+        this.int = next
+        this.any = true
+        return true
+      }
+    }
+    const b = toDecimal(v)
+    if (!b) return false
+    this.exact = this.exact ? this.exact.plus(b) : b
+    this.any = true
+    return true
+  }
+
+  private flush() {
+    if (this.int !== 0) {
+      const b = new Dec(this.int).div(new Dec(10).pow(this.scale))
+      this.exact = this.exact ? this.exact.plus(b) : b
+    }
+    this.int = 0
+  }
+
+  /** The sum, or undefined when nothing was added. */
+  value(): Big | undefined {
+    if (!this.any) return undefined
+    this.flush()
+    return this.exact ?? new Dec(0)
+  }
+}
+
 /** The sum of one column: plain number text, `totalFixed` decimals, or the empty text. */
 export function columnSum(col: columnItem, rows: readonly rowData[], opts: sumOptions): string {
   if (!col.total) return ''
-  let sum: Big | undefined
+  const total = new ColumnTotal()
+  const filter = opts.filter && typeof col.totalFilter === 'function' ? col.totalFilter : undefined
   for (const row of rows) {
-    let d = toDecimal(row?.[col.prop])
-    if (!d) continue
-    if (opts.filter && typeof col.totalFilter === 'function') {
-      const f = Number(col.totalFilter(d.toNumber()))
-      if (!Number.isFinite(f)) continue
-      d = new Dec(f)
+    const v = row?.[col.prop]
+    if (!filter) {
+      total.add(v)
+      continue
     }
-    sum = sum ? sum.plus(d) : d
+    const d = toDecimal(v)
+    if (!d) continue
+    const f = Number(filter(d.toNumber()))
+    if (Number.isFinite(f)) total.add(f)
   }
+  const sum = total.value()
   const fixed = Number(col.totalFixed)
   if (col.totalFixed !== undefined && col.totalFixed !== null && Number.isFinite(fixed) && fixed > 0) {
     return (sum ?? new Dec(0)).toFixed(Math.floor(fixed))
