@@ -22,6 +22,7 @@ import { imPlatform } from './platform/im'
 import { platformAttendance } from './platform/attendance'
 import { preview } from './platform/preview'
 import { dataBoard } from './enterprise/dataBoard'
+import { financeOverview } from './enterprise/financeOverview'
 
 export type { ModuleContext, StandInModule } from './context'
 
@@ -48,4 +49,5 @@ export const modules: StandInModule[] = [
   contractExecution,
   preview,
   dataBoard,
+  financeOverview,
 ]

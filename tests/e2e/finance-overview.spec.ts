@@ -1,0 +1,171 @@
+import type { Locator, Page, Request } from '@playwright/test'
+import { test, expect, setSwitch, topPage } from './fixtures'
+import { signIn, users } from './login'
+import { pullDown } from './touch'
+
+const BOARD = '/pages/sys/dataBoard/index'
+const RECEIPT = '/pages/sys/fina/finaReceipt/finaReceipt-table'
+const BUSINESS = '/pages/sys/fina/finaBusiness/finaBusiness-table'
+
+const RECEIPT_PAGE = '/crm/fina/should/analysisPage'
+const BUSINESS_PAGE = '/crm/fina/business/main/page'
+
+// the seeded overview data is of June 2024
+const NOW = new Date('2024-06-20T10:00:00')
+
+/** Collects the requests to a path while the flow runs. */
+function requestsTo(page: Page, path: string): Request[] {
+  const seen: Request[] = []
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === path) seen.push(r)
+  })
+  return seen
+}
+const query = (r: Request) => new URL(r.url()).searchParams
+const last = (seen: Request[]) => query(seen.at(-1)!)
+
+const bodyRows = (scope: Locator) => scope.locator('.crm-table__body-row')
+const sums = (scope: Locator) => scope.locator('.crm-table__sum .crm-table__cell').allTextContents()
+/** The text of one column of the mounted rows, by its heading (the first of that name). */
+async function column(scope: Locator, label: string): Promise<string[]> {
+  const heads = await scope.locator('.crm-table__head .crm-table__cell').allTextContents()
+  const j = heads.findIndex((h) => h.trim() === label)
+  return bodyRows(scope).evaluateAll((rows, k) => rows.map((r) => r.children[k]?.textContent?.trim() ?? ''), j)
+}
+async function sumUnder(scope: Locator, label: string): Promise<string> {
+  const heads = await scope.locator('.crm-table__head .crm-table__cell').allTextContents()
+  return (await sums(scope))[heads.findIndex((h) => h.trim() === label)]
+}
+const chips = (page: Page) => topPage(page).locator('.overview-table__chip')
+const overlay = (page: Page) => topPage(page).locator('.msearch')
+const toPage = (page: Page, n: number) => topPage(page).locator('.crm-table__pages').getByText(String(n), { exact: true }).click()
+
+async function openTile(page: Page, label: string, route: string) {
+  await page.locator('nav.shell-tabbar').getByRole('tab', { name: '看板' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', BOARD)
+  await topPage(page).getByText(label, { exact: true }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', route)
+}
+
+test.describe('international receivables', () => {
+  test('"国际应收$未结算" asks once for USD; a delivery range and the tenant stay on page 2', async ({ page }) => {
+    await page.clock.setFixedTime(NOW)
+    await signIn(page, users.master)
+    const seen = requestsTo(page, RECEIPT_PAGE)
+    await openTile(page, '国际应收$未结算', RECEIPT)
+    await expect(topPage(page).locator('.shell-navbar__title')).toHaveText('国际应收')
+    await expect(bodyRows(topPage(page))).toHaveCount(20)
+    const first = last(seen)
+    expect(Object.fromEntries(first)).toEqual({
+      thisTenantId: 'false',
+      tradeType: '0',
+      changeType: '0',
+      current: '1',
+      size: '20',
+      tenantId: '',
+      currencyType: 'USD',
+    })
+    await page.waitForTimeout(300)
+    expect(seen).toHaveLength(1)
+    expect(new Set(await column(topPage(page), '货币类型'))).toEqual(new Set(['美元']))
+    expect(await sumUnder(topPage(page), '未结算')).toMatch(/^\d+\.\d{3}$/)
+    await expect(chips(page)).toHaveText(['所有', '钢贸', '加工'])
+
+    await chips(page).filter({ hasText: '钢贸' }).click()
+    await expect.poll(() => seen.length).toBe(2)
+    expect(last(seen).get('tenantId')).toBe('2')
+    expect(last(seen).get('currencyType')).toBe('USD')
+
+    await topPage(page).getByText('点击此处展开搜索').click()
+    await expect(overlay(page)).toBeVisible()
+    await overlay(page).locator('.range-picker__field').first().click()
+    const calendar = page.locator('.van-calendar:visible')
+    await calendar.locator('.van-calendar__day').getByText('1', { exact: true }).click()
+    await calendar.locator('.van-calendar__day').getByText('28', { exact: true }).click()
+    await calendar.getByRole('button', { name: '确认' }).click()
+    await overlay(page).getByRole('button', { name: '搜索' }).click()
+    await expect.poll(() => seen.length).toBe(3)
+    expect(last(seen).getAll('deliveryTime')).toEqual(['2024-06-01', '2024-06-28'])
+    expect(last(seen).get('current')).toBe('1')
+    await expect(bodyRows(topPage(page))).toHaveCount(20)
+
+    await toPage(page, 2)
+    await expect.poll(() => seen.length).toBe(4)
+    const second = last(seen)
+    expect(second.get('current')).toBe('2')
+    expect(second.getAll('deliveryTime')).toEqual(['2024-06-01', '2024-06-28'])
+    expect(second.get('tenantId')).toBe('2')
+    expect(second.get('currencyType')).toBe('USD')
+  })
+})
+
+test.describe('main business details', () => {
+  test('"国内应收￥未结算" asks once with the preset search; a chip on page 3 asks page 1; "清空" keeps the type', async ({ page }) => {
+    await signIn(page, users.master)
+    const seen = requestsTo(page, BUSINESS_PAGE)
+    await openTile(page, '国内应收￥未结算', BUSINESS)
+    await expect(topPage(page).locator('.shell-navbar__title')).toHaveText('主营业务明细')
+    const table = topPage(page)
+    await expect(bodyRows(table)).toHaveCount(20)
+    expect(Object.fromEntries(last(seen))).toEqual({
+      thisTenantId: 'false',
+      current: '1',
+      size: '20',
+      tenantId: '',
+      paymentType: '4',
+      isParent: '1',
+      currencyType: 'CNY',
+      settledFlag: '0',
+    })
+    await page.waitForTimeout(300)
+    expect(seen).toHaveLength(1)
+    expect(new Set(await column(table, '单据类型'))).toEqual(new Set(['父级']))
+    expect(new Set(await column(table, '付款类型'))).toEqual(new Set(['收款']))
+    // kilograms shown as tons, summed with two decimals
+    expect((await column(table, '重量（吨）'))[0]).toMatch(/^\d+\.\d{1,3}$/)
+    expect(await sumUnder(table, '重量（吨）')).toMatch(/^\d+\.\d{2}$/)
+    // the overlay opens with the preset choices
+    await table.getByText('点击此处展开搜索').click()
+    await expect(overlay(page).locator('.msearch__row', { hasText: '单据类型' })).toContainText('父级')
+    await overlay(page).getByRole('button', { name: '收起' }).click()
+
+    await toPage(page, 3)
+    await expect.poll(() => seen.length).toBe(2)
+    expect(last(seen).get('current')).toBe('3')
+    await chips(page).filter({ hasText: '钢贸' }).click()
+    await expect.poll(() => seen.length).toBe(3)
+    expect(last(seen).get('current')).toBe('1')
+    expect(last(seen).get('tenantId')).toBe('2')
+    expect(last(seen).get('isParent')).toBe('1')
+
+    await table.getByText('点击此处展开搜索').click()
+    await overlay(page).getByRole('button', { name: '清空' }).click()
+    await overlay(page).getByRole('button', { name: '搜索' }).click()
+    await expect.poll(() => seen.length).toBe(4)
+    const cleared = last(seen)
+    expect(cleared.get('paymentType')).toBe('4')
+    expect(cleared.get('tenantId')).toBe('2')
+    expect(cleared.has('isParent')).toBe(false)
+    await expect.poll(async () => new Set(await column(table, '单据类型'))).toEqual(new Set(['父级', '子级']))
+  })
+
+  test('a failed load empties the table and logs message and status without the token', async ({ page }) => {
+    const lines: string[] = []
+    page.on('console', (m) => lines.push(m.text()))
+    await signIn(page, users.oneTenant)
+    const seen = requestsTo(page, BUSINESS_PAGE)
+    await openTile(page, '国内应付￥未结算', BUSINESS)
+    await expect(bodyRows(topPage(page))).toHaveCount(20)
+    expect(last(seen).get('paymentType')).toBe('2')
+    expect(last(seen).get('tenantId')).toBe('')
+    await expect(chips(page)).toHaveCount(0)
+
+    await setSwitch('fail:' + BUSINESS_PAGE)
+    await pullDown(page)
+    await expect.poll(() => seen.length).toBe(2)
+    await expect(topPage(page).getByText('暂无更多数据')).toBeVisible()
+    await expect(bodyRows(topPage(page))).toHaveCount(0)
+    await expect.poll(() => lines.some((l) => l.startsWith('获取主营业务信息数据失败:'))).toBe(true)
+    expect(lines.filter((l) => /Bearer|authorization/i.test(l))).toEqual([])
+  })
+})
