@@ -44,6 +44,7 @@ import { businessPayment } from './businessPayment'
 import { businessDeduction } from './businessDeduction'
 import { businessPaymentDivide } from './v2/businessPaymentDivide'
 import { businessClaim } from './v2/businessClaim'
+import { businessMerchantAccount } from './v2/businessMerchantAccount'
 import { analysis } from './analysis'
 import { saleOrderProfit } from './saleOrderProfit'
 import { clock } from './zol/clock'
@@ -53,7 +54,7 @@ import { im } from './zol/im'
 const v2 = {
   saleDomestic,
   purc,
-  fina: { businessPaymentDivide, businessClaim },
+  fina: { businessPaymentDivide, businessClaim, businessMerchantAccount },
 }
 
 export const api = {

@@ -88,6 +88,11 @@ export function useSearchTablePage(opts: searchTableOptions) {
     void getDataList()
   }
 
+  /** the overlay component, bound by the screen */
+  function setOverlay(c: unknown) {
+    overlay.value = (c as { show: () => void } | null) ?? null
+  }
+
   function onSearchShow() {
     overlay.value?.show()
   }
@@ -108,5 +113,5 @@ export function useSearchTablePage(opts: searchTableOptions) {
     setPageScrollLocked(!on, pageCtx)
   }
 
-  return { table, form, searchForm, sums, selectShow, overlay, searchOption, getDataList, onSelect, tenantFilter, onSearchShow, onSearch, onRefresh, isPullDown }
+  return { table, form, searchForm, sums, selectShow, setOverlay, searchOption, getDataList, onSelect, tenantFilter, onSearchShow, onSearch, onRefresh, isPullDown }
 }

@@ -4,11 +4,15 @@ import { signIn, users } from './login'
 import { pullDown } from './touch'
 
 const BOARD = '/pages/sys/dataBoard/index'
+const MINE = '/pages/sys/user/index'
+const SUMMARY = '/pages/sys/v2/fina/businessMerchantaccount/index'
 const RECEIPT = '/pages/sys/fina/finaReceipt/finaReceipt-table'
 const BUSINESS = '/pages/sys/fina/finaBusiness/finaBusiness-table'
 
 const RECEIPT_PAGE = '/crm/fina/should/analysisPage'
 const BUSINESS_PAGE = '/crm/fina/business/main/page'
+const RECEIPT_SUMMARY = '/crm/fina/businessMerchantAccount/receiptAnalysis'
+const PAYMENT_SUMMARY = '/crm/fina/businessMerchantAccount/paymentAnalysis'
 
 // the seeded overview data is of June 2024
 const NOW = new Date('2024-06-20T10:00:00')
@@ -38,7 +42,14 @@ async function sumUnder(scope: Locator, label: string): Promise<string> {
 }
 const chips = (page: Page) => topPage(page).locator('.overview-table__chip')
 const overlay = (page: Page) => topPage(page).locator('.msearch')
-const toPage = (page: Page, n: number) => topPage(page).locator('.crm-table__pages').getByText(String(n), { exact: true }).click()
+const toPage = (scope: Locator, n: number) => scope.locator('.crm-table__pages').getByText(String(n), { exact: true }).click()
+
+async function openCell(page: Page, title: string, route: string) {
+  await page.locator('nav.shell-tabbar').getByRole('tab', { name: '我的' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', MINE)
+  await topPage(page).locator('.van-cell', { hasText: title }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', route)
+}
 
 async function openTile(page: Page, label: string, route: string) {
   await page.locator('nav.shell-tabbar').getByRole('tab', { name: '看板' }).click()
@@ -89,7 +100,7 @@ test.describe('international receivables', () => {
     expect(last(seen).get('current')).toBe('1')
     await expect(bodyRows(topPage(page))).toHaveCount(20)
 
-    await toPage(page, 2)
+    await toPage(topPage(page), 2)
     await expect.poll(() => seen.length).toBe(4)
     const second = last(seen)
     expect(second.get('current')).toBe('2')
@@ -129,7 +140,7 @@ test.describe('main business details', () => {
     await expect(overlay(page).locator('.msearch__row', { hasText: '单据类型' })).toContainText('父级')
     await overlay(page).getByRole('button', { name: '收起' }).click()
 
-    await toPage(page, 3)
+    await toPage(table, 3)
     await expect.poll(() => seen.length).toBe(2)
     expect(last(seen).get('current')).toBe('3')
     await chips(page).filter({ hasText: '钢贸' }).click()
@@ -167,5 +178,61 @@ test.describe('main business details', () => {
     await expect(bodyRows(topPage(page))).toHaveCount(0)
     await expect.poll(() => lines.some((l) => l.startsWith('获取主营业务信息数据失败:'))).toBe(true)
     expect(lines.filter((l) => /Bearer|authorization/i.test(l))).toEqual([])
+  })
+})
+
+test.describe('receivable and payable summary', () => {
+  const shownTab = (page: Page) => topPage(page).locator('[data-tab]:visible')
+
+  test('opens with one request per tab for this month; a picked month goes to page 1, a cleared one stays on page 3', async ({ page }) => {
+    await page.clock.setFixedTime(NOW)
+    await signIn(page, users.master)
+    const receipts = requestsTo(page, RECEIPT_SUMMARY)
+    const payments = requestsTo(page, PAYMENT_SUMMARY)
+    await openCell(page, '应收应付汇总', SUMMARY)
+    await expect(topPage(page).locator('.shell-navbar__title')).toHaveText('应收应付汇总')
+    const tab = shownTab(page)
+    await expect(tab).toHaveAttribute('data-tab', 'shouldReceiptTable')
+    await expect(bodyRows(tab)).toHaveCount(20)
+    await page.waitForTimeout(300)
+    expect(receipts.map((r) => Object.fromEntries(query(r)))).toEqual([{ current: '1', size: '20', createTime: '2024-06' }])
+    expect(payments.map((r) => Object.fromEntries(query(r)))).toEqual([{ current: '1', size: '20', createTime: '2024-06' }])
+    await expect(tab.locator('.summary-tab__month')).toHaveText('2024-06')
+    expect((await sums(tab))[0]).toBe('合计')
+    expect((await sums(tab)).slice(3)).toEqual(expect.arrayContaining([expect.stringMatching(/^-?\d+\.\d{3}$/)]))
+
+    await toPage(tab, 3)
+    await expect.poll(() => receipts.length).toBe(2)
+    expect(last(receipts).get('current')).toBe('3')
+    await tab.locator('.summary-tab__month').click()
+    const picker = page.locator('.van-picker:visible')
+    await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: '05' }).click()
+    await picker.locator('.van-picker__confirm').click()
+    await expect.poll(() => receipts.length).toBe(3)
+    expect(Object.fromEntries(last(receipts))).toEqual({ current: '1', size: '20', createTime: '2024-05' })
+    await expect(tab.locator('.summary-tab__month')).toHaveText('2024-05')
+
+    await toPage(tab, 3)
+    await expect.poll(() => receipts.length).toBe(4)
+    await tab.getByLabel('清除月份').click()
+    await expect.poll(() => receipts.length).toBe(5)
+    expect(Object.fromEntries(last(receipts))).toEqual({ current: '3', size: '20' })
+    await expect(tab.locator('.summary-tab__month')).toHaveText('请选择月份')
+
+    // the other tab reloads its own page when it is shown
+    await topPage(page).getByRole('tab', { name: '应付汇总' }).click()
+    await expect.poll(() => payments.length).toBe(2)
+    expect(Object.fromEntries(last(payments))).toEqual({ current: '1', size: '20', createTime: '2024-06' })
+    await expect(shownTab(page)).toHaveAttribute('data-tab', 'shouldPaymentTable')
+  })
+
+  test('a user without the permission is refused by the server', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    const receipts = requestsTo(page, RECEIPT_SUMMARY)
+    await page.evaluate((route) => (window as unknown as { __orvane: { nav: Record<string, (x?: unknown) => unknown> } }).__orvane.nav.push(route), SUMMARY)
+    await expect(topPage(page)).toHaveAttribute('data-route', SUMMARY)
+    await expect(page.getByText('没有权限，请联系管理员').first()).toBeVisible()
+    await expect(shownTab(page).getByText('暂无更多数据')).toBeVisible()
+    expect(receipts.length).toBe(1)
   })
 })
