@@ -46,6 +46,7 @@ import { businessPaymentDivide } from './v2/businessPaymentDivide'
 import { businessClaim } from './v2/businessClaim'
 import { businessMerchantAccount } from './v2/businessMerchantAccount'
 import { analysis } from './analysis'
+import { finaCapitalAccount } from './finaCapitalAccount'
 import { saleOrderProfit } from './saleOrderProfit'
 import { clock } from './zol/clock'
 import { im } from './zol/im'
@@ -99,6 +100,7 @@ export const api = {
   businessPayment,
   businessDeduction,
   analysis,
+  finaCapitalAccount,
   saleOrderProfit,
   v2,
 }

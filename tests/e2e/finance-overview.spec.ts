@@ -11,6 +11,10 @@ const BUSINESS = '/pages/sys/fina/finaBusiness/finaBusiness-table'
 
 const RECEIPT_PAGE = '/crm/fina/should/analysisPage'
 const BUSINESS_PAGE = '/crm/fina/business/main/page'
+const CAPITAL = '/pages/sys/fina/finaCapitalAccount/index'
+const ACCOUNTS = '/crm/fina/finacapitalaccount/page'
+const TOTALS = '/crm/fina/finacapitalaccount/totalData'
+const TENANTS = '/admin/tenant/list'
 const RECEIPT_SUMMARY = '/crm/fina/businessMerchantAccount/receiptAnalysis'
 const PAYMENT_SUMMARY = '/crm/fina/businessMerchantAccount/paymentAnalysis'
 
@@ -234,5 +238,65 @@ test.describe('receivable and payable summary', () => {
     await expect(page.getByText('没有权限，请联系管理员').first()).toBeVisible()
     await expect(shownTab(page).getByText('暂无更多数据')).toBeVisible()
     expect(receipts.length).toBe(1)
+  })
+})
+
+test.describe('capital accounts', () => {
+  const totals = (page: Page) => topPage(page).locator('.capital-account__total').allTextContents()
+
+  test('tenant "1" without stored tenants asks for them once; a chip reloads the accounts and the totals, paging only the accounts', async ({ page }) => {
+    // the app's own start-up list fails, so nothing is stored when the page opens
+    await setSwitch('fail:' + TENANTS)
+    await signIn(page, users.master)
+    const tenants = requestsTo(page, TENANTS)
+    const accounts = requestsTo(page, ACCOUNTS)
+    const sums = requestsTo(page, TOTALS)
+    await openCell(page, '账户余额', CAPITAL)
+    await expect(topPage(page).locator('.shell-navbar__title')).toHaveText('账户余额')
+    const chipRow = topPage(page).locator('.capital-account__chip')
+    // no chip for all tenants; the finance and closed tenants are not offered
+    await expect(chipRow).toHaveText(['钢贸', '加工'])
+    await expect(bodyRows(topPage(page))).toHaveCount(8)
+    await page.waitForTimeout(300)
+    expect(tenants).toHaveLength(1)
+    expect(accounts.map((r) => Object.fromEntries(query(r)))).toEqual([
+      { pageQueryFlag: 'pageList', current: '1', size: '50', concatSettlementResidualFlag: 'true', sort: 'publicFlag', tenantId: '1' },
+    ])
+    expect(sums.map((r) => Object.fromEntries(query(r)))).toEqual([{ pageQueryFlag: 'pageList', concatSettlementResidualFlag: 'true', tenantId: '1' }])
+    await expect.poll(() => totals(page)).toEqual([expect.stringMatching(/^人民币总额:\d/), expect.stringMatching(/^美元总额:\d/), expect.stringMatching(/^结汇余额:\d/)])
+    // shared accounts come first
+    expect((await column(topPage(page), '共享'))[0]).toBe('是')
+
+    const before = await totals(page)
+    await chipRow.filter({ hasText: '钢贸' }).click()
+    await expect.poll(() => [accounts.length, sums.length]).toEqual([2, 2])
+    expect(last(accounts).get('tenantId')).toBe('2')
+    expect(last(accounts).get('current')).toBe('1')
+    expect(last(sums).get('tenantId')).toBe('2')
+    await expect(chipRow.filter({ hasText: '钢贸' })).toHaveClass(/--active/)
+    await expect.poll(() => totals(page)).not.toEqual(before)
+    await expect(bodyRows(topPage(page))).toHaveCount(50)
+
+    await toPage(topPage(page), 2)
+    await expect.poll(() => accounts.length).toBe(3)
+    expect(last(accounts).get('current')).toBe('2')
+    expect(last(accounts).get('tenantId')).toBe('2')
+    await expect(bodyRows(topPage(page))).toHaveCount(10)
+    expect(sums).toHaveLength(2)
+
+    // the list stays in the app state for the next visit
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await topPage(page).locator('.van-cell', { hasText: '账户余额' }).click()
+    await expect(topPage(page).locator('.capital-account__chip')).toHaveText(['钢贸', '加工'])
+    expect(tenants).toHaveLength(1)
+  })
+
+  test('a user outside the master tenant sees no chips and the own tenant only', async ({ page }) => {
+    await signIn(page, users.twoTenants, undefined, 'Kolvenn金属加工有限公司')
+    const accounts = requestsTo(page, ACCOUNTS)
+    await openCell(page, '账户余额', CAPITAL)
+    await expect(bodyRows(topPage(page))).toHaveCount(12)
+    await expect(topPage(page).locator('.capital-account__chip')).toHaveCount(0)
+    expect(last(accounts).get('tenantId')).toBe('3')
   })
 })
