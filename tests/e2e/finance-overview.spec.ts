@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test'
-import { test, expect, setSwitch, topPage } from './fixtures'
+import { test, expect, navigate, setSwitch, topPage } from './fixtures'
 import { signIn, users } from './login'
 import { pullDown } from './touch'
 
@@ -15,6 +15,8 @@ const CAPITAL = '/pages/sys/fina/finaCapitalAccount/index'
 const ACCOUNTS = '/crm/fina/finacapitalaccount/page'
 const TOTALS = '/crm/fina/finacapitalaccount/totalData'
 const TENANTS = '/admin/tenant/list'
+const STATEMENTS = '/pages/sys/fina/financialStatementsAnalysis/index'
+const STATEMENT_LIST = '/crm/fina/analysis/financialStatementsAnalysis'
 const RECEIPT_SUMMARY = '/crm/fina/businessMerchantAccount/receiptAnalysis'
 const PAYMENT_SUMMARY = '/crm/fina/businessMerchantAccount/paymentAnalysis'
 
@@ -298,5 +300,36 @@ test.describe('capital accounts', () => {
     await expect(bodyRows(topPage(page))).toHaveCount(12)
     await expect(topPage(page).locator('.capital-account__chip')).toHaveCount(0)
     expect(last(accounts).get('tenantId')).toBe('3')
+  })
+})
+
+test.describe('statements', () => {
+  test('"报表" opened by address sums with 3 decimals; a tenant without loans leaves that sum empty', async ({ page }) => {
+    await signIn(page, users.master)
+    const seen = requestsTo(page, STATEMENT_LIST)
+    await navigate(page, 'push', STATEMENTS)
+    await expect(topPage(page)).toHaveAttribute('data-route', STATEMENTS)
+    await expect(topPage(page).locator('.shell-navbar__title')).toHaveText('报表')
+    const table = topPage(page)
+    await expect(bodyRows(table)).toHaveCount(12)
+    expect(seen).toHaveLength(1)
+    expect([...query(seen[0]).keys()]).toEqual([])
+    const row = await sums(table)
+    expect(row[0]).toBe('合计')
+    for (const s of row.slice(2)) expect(s).toMatch(/^-?\d+\.\d{3}$/)
+
+    const chipRow = table.locator('.statements__chip')
+    await expect(chipRow).toHaveText(['所有', '钢贸', '加工'])
+    await chipRow.filter({ hasText: '加工' }).click()
+    await expect.poll(() => seen.length).toBe(2)
+    expect(last(seen).get('tenantId')).toBe('3')
+    await expect(bodyRows(table)).toHaveCount(6)
+    await expect.poll(async () => sumUnder(table, '借款')).toBe('')
+    expect(await sumUnder(table, '应付金额')).toMatch(/^\d+\.\d{3}$/)
+
+    await chipRow.filter({ hasText: '所有' }).click()
+    await expect.poll(() => seen.length).toBe(3)
+    expect(last(seen).get('tenantId')).toBe('')
+    await expect(bodyRows(table)).toHaveCount(12)
   })
 })
