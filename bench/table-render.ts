@@ -5,6 +5,9 @@
 //   npx tsx bench/table-render.ts --analysis --rows 1000
 // With --unpaged, the list table without paging (one row per open contract, a window mounted):
 //   npx tsx bench/table-render.ts --unpaged --rows 1000 --cols 7
+// With --striped, the international receivables page: a page of lines on the striped table
+// with its own sum row, every column of the page (28 shown):
+//   npx tsx bench/table-render.ts --striped --rows 100
 // With --cards, a card list of --rows cards growing by ten per reach-bottom (budget 200 ms):
 //   npx tsx bench/table-render.ts --cards --rows 500
 import { fileURLToPath } from 'node:url'
@@ -20,6 +23,7 @@ const runs = arg('runs', 5)
 const analysis = process.argv.includes('--analysis')
 const unpaged = process.argv.includes('--unpaged')
 const cards = process.argv.includes('--cards')
+const striped = process.argv.includes('--striped')
 const CARD_BUDGET_MS = 200
 
 interface mountFigures {
@@ -57,6 +61,7 @@ async function main() {
     if (analysis) return await analysisFigures(page)
     if (unpaged) return await unpagedFigures(page)
     if (cards) return await cardFigures(page)
+    if (striped) return await stripedFigures(page)
     const mounts: mountFigures[] = []
     // the first run warms the code paths; it is reported but not counted
     const warm = await page.evaluate(([r, c]) => (window as unknown as { __bench: benchApi }).__bench.mount(r, c), [rows, cols])
@@ -130,6 +135,21 @@ async function unpagedFigures(page: benchPage) {
   console.log(`  mount to first paint   ${ms(median(toPaint))} median, ${ms(Math.max(...toPaint))} worst`)
   console.log(`  rows mounted           ${mounts[0].firstRows} of ${rows} (${mountedWhileScrolling} after scrolling)`)
   console.log(`  frames, scrolling down ${ms(down.median)} median, ${ms(down.p95)} p95, ${ms(down.worst)} worst`)
+  const worst = Math.max(...toPaint)
+  console.log(worst <= BUDGET_MS ? `  within the ${BUDGET_MS} ms budget` : `  OVER the ${BUDGET_MS} ms budget`)
+}
+
+async function stripedFigures(page: benchPage) {
+  const warm = (await call(page, 'mountStriped', [rows])) as mountFigures
+  const mounts: mountFigures[] = []
+  for (let i = 0; i < runs; i++) mounts.push((await call(page, 'mountStriped', [rows])) as mountFigures)
+  const toPaint = mounts.map((m) => m.toPaint)
+  console.log(`striped receivables table ${rows} rows (${mounts[0].cells} cells), CPU slowdown ${rate}x, ${runs} runs`)
+  console.log(`  first mount (cold)     ${ms(warm.toPaint)}`)
+  console.log(`  mount, script          ${ms(median(mounts.map((m) => m.mount)))} median`)
+  console.log(`  style and layout       ${ms(median(mounts.map((m) => m.layout)))} median`)
+  console.log(`  mount to first paint   ${ms(median(toPaint))} median, ${ms(Math.max(...toPaint))} worst`)
+  console.log(`  all rows drawn         ${ms(median(mounts.map((m) => m.allRows)))} median (${mounts[0].firstRows} rows on screen at first paint)`)
   const worst = Math.max(...toPaint)
   console.log(worst <= BUDGET_MS ? `  within the ${BUDGET_MS} ms budget` : `  OVER the ${BUDGET_MS} ms budget`)
 }

@@ -24,6 +24,7 @@ import { imPlatform } from './platform/im'
 import { platformAttendance } from './platform/attendance'
 import { preview } from './platform/preview'
 import { dataBoard } from './enterprise/dataBoard'
+import { financeOverview } from './enterprise/financeOverview'
 
 export type { ModuleContext, StandInModule } from './context'
 
@@ -52,4 +53,5 @@ export const modules: StandInModule[] = [
   purchaseClassic,
   preview,
   dataBoard,
+  financeOverview,
 ]

@@ -9,5 +9,7 @@ export const analysis = {
   getTotalByMaterial: byRecord<record, record[] | null>('get', '/crm/sale/saleorderinfo/getTotalByMaterial'),
   supplierContractSituationPage: byRecord<record, answerEnvelope<pageAnswer<record> | null>>('get', '/crm/sale/analysis/supplierContractSituation/page'),
   /** unpaged; `groupBy` "merchant" sums the contracts per supplier */
+  /** the statement by merchant, unpaged */
+  getStatements: byRecord<record, answerEnvelope<record[] | null>>('get', '/crm/fina/analysis/financialStatementsAnalysis'),
   supplierContractSituationList: byRecord<record, answerEnvelope<record[] | null>>('get', '/crm/sale/analysis/supplierContractSituation/list'),
 }

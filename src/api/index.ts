@@ -47,7 +47,9 @@ import { businessPayment } from './businessPayment'
 import { businessDeduction } from './businessDeduction'
 import { businessPaymentDivide } from './v2/businessPaymentDivide'
 import { businessClaim } from './v2/businessClaim'
+import { businessMerchantAccount } from './v2/businessMerchantAccount'
 import { analysis } from './analysis'
+import { finaCapitalAccount } from './finaCapitalAccount'
 import { saleOrderProfit } from './saleOrderProfit'
 import { contract } from './contract'
 import { purcOpen } from './purcOpen'
@@ -64,7 +66,7 @@ import { im } from './zol/im'
 const v2 = {
   saleDomestic,
   purc,
-  fina: { businessPaymentDivide, businessClaim },
+  fina: { businessPaymentDivide, businessClaim, businessMerchantAccount },
 }
 
 export const api = {
@@ -112,6 +114,7 @@ export const api = {
   businessPayment,
   businessDeduction,
   analysis,
+  finaCapitalAccount,
   saleOrderProfit,
   contract,
   purcOpen,

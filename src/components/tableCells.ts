@@ -155,6 +155,38 @@ export function sumColumns(cols: readonly columnItem[], rows: readonly rowData[]
   return out
 }
 
+export interface pageSumRules {
+  /** whether a row counts in a column (default: every row) */
+  counts?: (row: rowData, col: columnItem) => boolean
+  /** a null value reads as 0 (default: skipped like any other non-number) */
+  nullAsZero?: boolean
+  /** what a summed column without any number shows: "" or 0 with its decimals (default "") */
+  none?: 'empty' | 'zero'
+}
+
+/**
+ * A sum row that a page works out itself: one text per shown column, "" for columns without
+ * `total`, sums with `totalFixed` decimals.
+ */
+export function pageSums(cols: readonly columnItem[], rows: readonly rowData[], rules: pageSumRules = {}): sumRow {
+  return cols
+    .filter((c) => c && !c.hide)
+    .map((col) => {
+      if (!col.total) return ''
+      let sum: Big | undefined
+      for (const row of rows) {
+        if (rules.counts && !rules.counts(row, col)) continue
+        const v = row?.[col.prop]
+        const d = v === null && rules.nullAsZero ? new Dec(0) : toDecimal(v)
+        if (d) sum = sum ? sum.plus(d) : d
+      }
+      if (!sum && rules.none !== 'zero') return ''
+      const fixed = Number(col.totalFixed)
+      const total = sum ?? new Dec(0)
+      return Number.isFinite(fixed) && fixed > 0 ? total.toFixed(Math.floor(fixed)) : total.toFixed()
+    })
+}
+
 export function isBlank(v: unknown): boolean {
   return v === undefined || v === null || v === ''
 }

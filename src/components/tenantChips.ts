@@ -14,8 +14,11 @@ export interface tenantChipsOptions {
    * every tenant (`user.tenantAllList`).
    */
   source?: 'group' | 'all'
-  /** Ask the server for an empty list once and store it (default: wait for the app to load it). */
-  fetchWhenEmpty?: boolean
+  /**
+   * Ask the server for an empty list once and store it (default: wait for the app to load it);
+   * "all": only the all-tenant list of a user signed in to tenant "1" is asked for.
+   */
+  fetchWhenEmpty?: boolean | 'all'
   /** Leave out the master tenant (default true): `masterFlag` "1", or id "1" in the all-tenant list. */
   dropMaster?: boolean
   /** Always offer the signed-in tenant, whatever its flags (default false). */
@@ -60,7 +63,7 @@ export function useTenantChips(options: tenantChipsOptions = {}): tenantChipsSta
     visible.value ? offeredTenants(entries.value, { fromAll: fromAll.value, dropMaster, keepOwn, ownId: store.tenantId }) : [],
   )
 
-  if (fetchWhenEmpty && visible.value && !entries.value.length) {
+  if (fetchWhenEmpty && (fetchWhenEmpty !== 'all' || fromAll.value) && visible.value && !entries.value.length) {
     const all = fromAll.value
     const tenantId = text(store.tenantId)
     const key = all ? 'all' : 'group:' + tenantId
