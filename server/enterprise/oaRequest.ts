@@ -11,6 +11,7 @@ import { addApproval, nowText } from './approvalsStore'
 import { OA_TYPES, type seedNode } from './approvalsData'
 import { approvalConfig, briefUser, deptNameOf, idsOf, publicParams, tenantNameOf, userById, type configUser } from './oaRequestData'
 import { isStoredPath } from './files'
+import type { SeedUser } from './seed'
 import './approvalSeed'
 
 type Body = Record<string, unknown>
@@ -90,6 +91,54 @@ export function step(users: configUser[]): seedNode {
   return { id, approvalState: '', approvalUserId: u.userId, approvalUserName: u.nickname, approvalUserAvatar: u.avatar, updateTime: '', remark: '' }
 }
 
+const ccNodes = (cc: configUser[]) => cc.map((u) => ({ ccUserName: u.nickname, ccUserAvatar: u.avatar, updateTime: '' }))
+
+/** What a filed request tells its approval; the rest follows from the applicant and the flow. */
+export interface filedRequest {
+  approvalNo: string
+  approvalType: number
+  approvalItemsType: string
+  applyOrderNo: string
+  applyOrderId: string
+  applyContent: string
+  applyDescription: string
+  fileUrl: string
+  fields: Record<string, unknown>
+}
+
+/** Files a waiting approval of `applicant`'s request at `now`, for the flow's first approvers. */
+export function fileApproval(session: Session, applicant: SeedUser, { steps, cc }: flow, now: string, r: filedRequest): void {
+  const nodes = steps.map(step)
+  const first = nodes[0]
+  addApproval({
+    approvalNo: r.approvalNo,
+    approvalType: r.approvalType,
+    approvalItemsType: r.approvalItemsType,
+    approvalState: '0',
+    applicantId: applicant.userId,
+    applicantNo: applicant.nickname,
+    applicantDeptNo: deptNameOf(applicant.deptId),
+    applicantUserAvatar: '',
+    requestTenantId: session.tenantId,
+    requestTenantName: tenantNameOf(session.tenantId),
+    applyOrderNo: r.applyOrderNo,
+    applyOrderId: r.applyOrderId,
+    applyContent: r.applyContent,
+    applyDescription: r.applyDescription,
+    supplementExplain: '',
+    createTime: now,
+    updateTime: now,
+    approvalUserName: first.userList ? first.userList.map((u) => u.nickname).join(',') : (first.approvalUserName ?? ''),
+    approvalUserId: first.userList ? first.userList.map((u) => u.userId).join(',') : (first.approvalUserId ?? ''),
+    approvalUserInfoId: first.id,
+    priorityFlag: '0',
+    fileUrl: r.fileUrl,
+    fields: r.fields,
+    approvalUserVO: nodes,
+    approvalCcVO: ccNodes(cc),
+  })
+}
+
 /** Only paths of files stored here become attachments. */
 export function storedFiles(value: unknown): string {
   return text(value)
@@ -121,7 +170,7 @@ function saveAttendance(session: Session, body: Body): string | null {
     fields,
     fileUrl: storedFiles(body.fileUrl),
     approvalUserVO: steps.map(step),
-    approvalCcVO: cc.map((u) => ({ ccUserName: u.nickname, ccUserAvatar: u.avatar, updateTime: '' })),
+    approvalCcVO: ccNodes(cc),
   })
   return null
 }
@@ -142,35 +191,17 @@ function save(session: Session, body: Body): string | null {
   if (type === '28') fields.leaveDuration = hoursBetween(text(body.leaveStartTime), text(body.leaveEndTime))
   if (type === '30') fields.totalTimeSpent = hoursBetween(text(body.meetingStartTime), text(body.meetingEndTime))
 
-  const nodes = steps.map(step)
-  const first = nodes[0]
   const now = nowText()
-  addApproval({
+  fileApproval(session, applicant, { steps, cc }, now, {
     approvalNo: approvalNoOf('OA', now),
     approvalType: 2,
     approvalItemsType: type,
-    approvalState: '0',
-    applicantId: applicant.userId,
-    applicantNo: applicant.nickname,
-    applicantDeptNo: deptNameOf(applicant.deptId),
-    applicantUserAvatar: '',
-    requestTenantId: session.tenantId,
-    requestTenantName: tenantNameOf(session.tenantId),
     applyOrderNo: '',
     applyOrderId: '',
     applyContent: '',
     applyDescription: text(body.applyDescription),
-    supplementExplain: '',
-    createTime: now,
-    updateTime: now,
-    approvalUserName: first.userList ? first.userList.map((u) => u.nickname).join(',') : (first.approvalUserName ?? ''),
-    approvalUserId: first.userList ? first.userList.map((u) => u.userId).join(',') : (first.approvalUserId ?? ''),
-    approvalUserInfoId: first.id,
-    priorityFlag: '0',
     fileUrl,
     fields,
-    approvalUserVO: nodes,
-    approvalCcVO: cc.map((u) => ({ ccUserName: u.nickname, ccUserAvatar: u.avatar, updateTime: '' })),
   })
   return null
 }

@@ -8,9 +8,9 @@ import type { ModuleContext } from '../context'
 import { fail, ok } from '../reply'
 import { onReset } from '../state'
 import { requireSession, type Session } from '../auth'
-import { addApproval, allApprovals, nowText } from './approvalsStore'
-import { flowOf, step, storedFiles } from './oaRequest'
-import { deptNameOf, tenantNameOf, userById } from './oaRequestData'
+import { allApprovals, nowText } from './approvalsStore'
+import { fileApproval, flowOf, storedFiles } from './oaRequest'
+import { tenantNameOf, userById } from './oaRequestData'
 import { copy, guard, lazyDocuments, type doc } from './saleCommon'
 import { buildPaymentRequestDocuments } from './paymentRequestData'
 
@@ -140,35 +140,17 @@ function toApproval(session: Session, record: doc | undefined, what: (r: doc) =>
   if (!steps.length) return '审批人未设置，请联系管理员'
   const applicant = userById(session.userId)
   if (!applicant) return '用户不存在'
-  const nodes = steps.map(step)
-  const first = nodes[0]
   const now = nowText()
-  addApproval({
+  fileApproval(session, applicant, { steps, cc }, now, {
     approvalNo: `SP${day(now)}${String(++seq).padStart(4, '0')}`,
     approvalType: 1,
     approvalItemsType: a.type,
-    approvalState: '0',
-    applicantId: applicant.userId,
-    applicantNo: applicant.nickname,
-    applicantDeptNo: deptNameOf(applicant.deptId),
-    applicantUserAvatar: '',
-    requestTenantId: session.tenantId,
-    requestTenantName: tenantNameOf(session.tenantId),
     applyOrderNo: a.orderNo,
     applyOrderId: text(record.id),
     applyContent: a.content,
     applyDescription: text(record.remark),
-    supplementExplain: '',
-    createTime: now,
-    updateTime: now,
-    approvalUserName: first.userList ? first.userList.map((u) => u.nickname).join(',') : (first.approvalUserName ?? ''),
-    approvalUserId: first.userList ? first.userList.map((u) => u.userId).join(',') : (first.approvalUserId ?? ''),
-    approvalUserInfoId: first.id,
-    priorityFlag: '0',
     fileUrl: text(record.annexUrl),
     fields: a.fields,
-    approvalUserVO: nodes,
-    approvalCcVO: cc.map((u) => ({ ccUserName: u.nickname, ccUserAvatar: u.avatar, updateTime: '' })),
   })
   record.orderState = '1'
   return null

@@ -6,17 +6,9 @@
 // header values and two lines, the second only its header. "chenjie" holds the permission to
 // see taxed prices, "zhangwei" does not.
 import type { Page } from '@playwright/test'
-import { test, expect, navigate, topPage } from './fixtures'
-import { enterpriseUrl } from './env'
+import { test, expect, topPage } from './fixtures'
 import { signIn, users } from './login'
-
-interface approval {
-  id: string
-  approvalItemsType: string
-  applyOrderId: string
-  applyOrderNo: string
-  fields?: Record<string, unknown>
-}
+import { APPROVAL, approvalsOf, back, cardLines, confirmEmptyModal, heads, openDocument, rows, sumRow, tableRows, valueOf, type approval } from './documentFlows'
 
 const FOLDER = '/pages/sys/v2/saleDomestic/'
 const CONTRACT = FOLDER + 'salecontract/salecontract-detail'
@@ -28,18 +20,7 @@ const OPEN_ORDER = FOLDER + 'salepenorderinfo/saleopenorderinfo-detail'
 const OPEN_ORDER_TABLE = FOLDER + 'salepenorderinfo/saleopenorderinfo-table'
 const RETURN_ORDER = FOLDER + 'salereturnorder/salereturnorder-detail'
 const RETURN_ORDER_TABLE = FOLDER + 'salereturnorder/salereturnorder-table'
-const APPROVAL = '/pages/sys/businessApprove/detail'
 const RED = 'rgb(227, 77, 89)'
-
-/** The seeded approvals of an item type, by id. */
-async function approvalsOf(page: Page, type: string): Promise<approval[]> {
-  const token = await page.evaluate(() => (JSON.parse(localStorage.getItem('lifeData') ?? '{}') as { token?: string }).token ?? '')
-  const res = await fetch(`${enterpriseUrl}/crm/basic/oaApproval/page?approvalItemsType=${encodeURIComponent(type)}&current=1&size=100`, {
-    headers: { Authorization: 'Bearer ' + token },
-  })
-  const body = (await res.json()) as { data: { records: approval[] } }
-  return body.data.records.filter((r) => r.approvalItemsType === type).sort((a, b) => Number(a.id) - Number(b.id))
-}
 
 /** The approvals of a payment or receipt type that point at a document through `fields.orderId`. */
 async function withOrder(page: Page, type: string, test: (a: approval) => boolean): Promise<approval> {
@@ -48,63 +29,10 @@ async function withOrder(page: Page, type: string, test: (a: approval) => boolea
   return found!
 }
 
-/** Opens the approval's detail and its document through "申请单据". */
-async function openDocument(page: Page, a: approval, route: string, id: string): Promise<void> {
-  await navigate(page, 'push', `${APPROVAL}?id=${encodeURIComponent(a.id)}`)
-  await expect(topPage(page)).toHaveAttribute('data-route', APPROVAL)
-  await topPage(page).getByRole('button', { name: '申请单据' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-  await expect(page).toHaveURL(new RegExp(`${route}\\?id=${id}$`))
-}
-
-async function back(page: Page, route: string) {
-  await topPage(page).getByRole('button', { name: '返回' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
-
-/** The lines of the card on top, as [label, value]. */
-async function cardLines(page: Page): Promise<string[][]> {
-  const card = topPage(page).locator('.crm-detail')
-  await expect(card).toBeVisible()
-  await expect(card.locator('.crm-detail__line').first()).toBeVisible()
-  return card.locator('.crm-detail__line').evaluateAll((els) =>
-    els.map((el) => [el.querySelector('.crm-detail__label')!.textContent!.trim(), el.querySelector('.crm-detail__value')!.textContent!.trim()]),
-  )
-}
-const valueOf = (lines: string[][], label: string) => lines.find((l) => l[0] === label + ':')?.[1]
-
-const rows = (page: Page) => topPage(page).locator('.crm-table__body-row')
-
-async function heads(page: Page): Promise<string[]> {
-  return (await topPage(page).locator('.crm-table__head .crm-table__cell').allTextContents()).map((h) => h.trim())
-}
-
-/** The rows of the table on top as records by column heading. */
-async function tableRows(page: Page): Promise<Record<string, string>[]> {
-  const hs = await heads(page)
-  return rows(page).evaluateAll(
-    (trs, h) => trs.map((tr) => Object.fromEntries([...tr.querySelectorAll('.crm-table__cell')].map((td, i) => [h[i], td.textContent!.trim()]))),
-    hs,
-  )
-}
-
-/** The sum row as a record by column heading. */
-async function sumRow(page: Page): Promise<Record<string, string>> {
-  const hs = await heads(page)
-  const cells = await topPage(page).locator('.crm-table__sum .crm-table__cell').allTextContents()
-  return Object.fromEntries(hs.map((h, i) => [h, cells[i]?.trim() ?? '']))
-}
-
 async function openTable(page: Page, route: string) {
   await topPage(page).locator('.crm-detail').click()
   await expect(topPage(page)).toHaveAttribute('data-route', route)
   await expect(rows(page).first()).toBeVisible()
-}
-
-async function confirmEmptyModal(page: Page) {
-  const dialog = page.locator('.van-dialog:visible')
-  await expect(dialog).toContainText('表单数据为空，请返回上一页')
-  await dialog.getByRole('button', { name: '确定' }).click()
 }
 
 test.describe('domestic sale documents', () => {

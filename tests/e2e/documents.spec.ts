@@ -4,16 +4,9 @@
 // with more than one page of lines (a renminbi order for the sale orders), 1 a second one (a
 // dollar order), 2 one without lines, 3 one that counts as empty.
 import type { Page } from '@playwright/test'
-import { test, expect, navigate, topPage } from './fixtures'
-import { enterpriseUrl } from './env'
+import { test, expect, topPage } from './fixtures'
 import { signIn, users } from './login'
-
-interface approval {
-  id: string
-  approvalItemsType: string
-  applyOrderId: string
-  applyOrderNo: string
-}
+import { APPROVAL, approvalsOf as allApprovalsOf, cardLines, confirmEmptyModal, openDocument as openFrom, rotate, rows, tableRows, valueOf, type approval } from './documentFlows'
 
 const SALE_ORDER = '/pages/sys/sale/saleorderinfo/saleorderinfo-detail'
 const SALE_ORDER_TABLE = '/pages/sys/sale/saleorderinfo/saleorderinfo-table'
@@ -27,67 +20,18 @@ const ITEM_CHANGE = '/pages/sys/sale/detailChange/detailChange-table'
 /** The document page of each item type. */
 const ROUTE_OF: Record<string, string> = { '1': OPEN_ORDER, '4': OPEN_ORDER, '2': SALE_ORDER, '3': SALE_ORDER, '11': DEPOSIT_CHANGE, '18': ITEM_CHANGE, '55': PLAN }
 
-/** The seeded approvals of an item type, by id. */
+/** The seeded approvals of an item type, by id: every type here seeds its four variants. */
 async function approvalsOf(page: Page, type: string): Promise<approval[]> {
-  const token = await page.evaluate(() => (JSON.parse(localStorage.getItem('lifeData') ?? '{}') as { token?: string }).token ?? '')
-  const res = await fetch(`${enterpriseUrl}/crm/basic/oaApproval/page?approvalItemsType=${encodeURIComponent(type)}&current=1&size=100`, {
-    headers: { Authorization: 'Bearer ' + token },
-  })
-  const body = (await res.json()) as { data: { records: approval[] } }
-  const list = body.data.records.filter((r) => r.approvalItemsType === type).sort((a, b) => Number(a.id) - Number(b.id))
+  const list = await allApprovalsOf(page, type)
   expect(list.length, `approvals of type ${type}`).toBeGreaterThanOrEqual(4)
   return list
 }
 
-const APPROVAL = '/pages/sys/businessApprove/detail'
-
 /** Opens the approval's detail and its document through "申请单据" (`id` = the approval's `applyOrderId`). */
-async function openDocument(page: Page, a: approval): Promise<void> {
-  await navigate(page, 'push', `${APPROVAL}?id=${encodeURIComponent(a.id)}`)
-  await expect(topPage(page)).toHaveAttribute('data-route', APPROVAL)
-  await topPage(page).getByRole('button', { name: '申请单据' }).click()
-  const route = ROUTE_OF[a.approvalItemsType]
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-  await expect(page).toHaveURL(new RegExp(`${route}\\?id=${a.applyOrderId}$`))
-}
-
-/** The lines of the card on top, as [label, value]. */
-async function cardLines(page: Page): Promise<string[][]> {
-  const card = topPage(page).locator('.crm-detail')
-  await expect(card).toBeVisible()
-  return card.locator('.crm-detail__line').evaluateAll((els) =>
-    els.map((el) => [el.querySelector('.crm-detail__label')!.textContent!.trim(), el.querySelector('.crm-detail__value')!.textContent!.trim()]),
-  )
-}
-const valueOf = (lines: string[][], label: string) => lines.find((l) => l[0] === label + ':')?.[1]
-
-const rows = (page: Page) => topPage(page).locator('.crm-table__body-row')
-
-/** The rows of the table on top as records by column heading. */
-async function tableRows(page: Page): Promise<Record<string, string>[]> {
-  const top = topPage(page)
-  const heads = await top.locator('.crm-table__head .crm-table__cell').allTextContents()
-  return rows(page).evaluateAll(
-    (trs, hs) => trs.map((tr) => Object.fromEntries([...tr.querySelectorAll('.crm-table__cell')].map((td, i) => [hs[i].trim(), td.textContent!.trim()]))),
-    heads,
-  )
-}
+const openDocument = (page: Page, a: approval) => openFrom(page, a, ROUTE_OF[a.approvalItemsType])
 
 async function goToPage(page: Page, n: number) {
   await topPage(page).locator('.van-pagination__item--page', { hasText: new RegExp(`^${n}$`) }).click()
-}
-
-async function confirmEmptyModal(page: Page) {
-  const dialog = page.locator('.van-dialog:visible')
-  await expect(dialog).toContainText('提示')
-  await expect(dialog).toContainText('表单数据为空，请返回上一页')
-  await expect(dialog.getByRole('button', { name: '取消' })).toHaveCount(0)
-  await dialog.getByRole('button', { name: '确定' }).click()
-}
-
-async function rotate(page: Page) {
-  await topPage(page).getByRole('button', { name: '更多操作' }).click()
-  await topPage(page).getByRole('button', { name: '旋转屏幕' }).click()
 }
 
 const rotated = (page: Page) => page.locator('.shell-root.is-rotated')

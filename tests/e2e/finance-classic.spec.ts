@@ -7,78 +7,15 @@
 // allotments 0 with records, 1 without.
 import type { Page } from '@playwright/test'
 import { test, expect, navigate, topPage } from './fixtures'
-import { enterpriseUrl } from './env'
 import { signIn, users } from './login'
 import { pullDown } from './touch'
-
-interface approval {
-  id: string
-  approvalItemsType: string
-  applyOrderId: string
-  applyOrderNo: string
-  requestTenantName: string
-  fields?: Record<string, unknown>
-}
+import { APPROVAL, approvalsOf, back, card, confirmEmptyModal, openDocument, rows, sumRow, tableRows } from './documentFlows'
 
 const FINA = '/pages/sys/fina/'
 const BALANCE = FINA + 'balance/balance-detail'
 const BALANCE_TABLE = FINA + 'balance/balance-table'
-const APPROVAL = '/pages/sys/businessApprove/detail'
 
-async function approvalsOf(page: Page, type: string): Promise<approval[]> {
-  const token = await page.evaluate(() => (JSON.parse(localStorage.getItem('lifeData') ?? '{}') as { token?: string }).token ?? '')
-  const res = await fetch(`${enterpriseUrl}/crm/basic/oaApproval/page?approvalItemsType=${encodeURIComponent(type)}&current=1&size=100`, {
-    headers: { Authorization: 'Bearer ' + token },
-  })
-  const body = (await res.json()) as { data: { records: approval[] } }
-  return body.data.records.filter((r) => r.approvalItemsType === type).sort((a, b) => Number(a.id) - Number(b.id))
-}
-
-/** Opens the approval's detail and its document through "申请单据". */
-async function openDocument(page: Page, a: approval, route: string, id = a.applyOrderId): Promise<void> {
-  await navigate(page, 'push', `${APPROVAL}?id=${encodeURIComponent(a.id)}`)
-  await expect(topPage(page)).toHaveAttribute('data-route', APPROVAL)
-  await topPage(page).getByRole('button', { name: '申请单据' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-  await expect(page).toHaveURL(new RegExp(`${route}\\?id=${id}$`))
-}
-
-/** The lines of the card on top, as a record by label, once its values have arrived. */
-async function card(page: Page, label: string, value: string): Promise<Record<string, string>> {
-  const box = topPage(page).locator('.crm-detail')
-  await expect(box.locator('.crm-detail__line', { hasText: label + ':' }).locator('.crm-detail__value')).toHaveText(value)
-  const lines = await box.locator('.crm-detail__line').evaluateAll((els) =>
-    els.map((el) => [el.querySelector('.crm-detail__label')!.textContent!.trim().replace(/:$/, ''), el.querySelector('.crm-detail__value')!.textContent!.trim()]),
-  )
-  return Object.fromEntries(lines)
-}
 const cardCount = (page: Page) => topPage(page).locator('.crm-detail .crm-detail__line').count()
-
-const rows = (page: Page, table = topPage(page)) => table.locator('.crm-table__body-row')
-
-async function tableRows(table: ReturnType<typeof topPage>): Promise<Record<string, string>[]> {
-  const heads = (await table.locator('.crm-table__head .crm-table__cell').allTextContents()).map((h) => h.trim())
-  return table
-    .locator('.crm-table__body-row')
-    .evaluateAll((trs, hs) => trs.map((tr) => Object.fromEntries([...tr.querySelectorAll('.crm-table__cell')].map((td, i) => [hs[i], td.textContent!.trim()]))), heads)
-}
-async function sumRow(table: ReturnType<typeof topPage>): Promise<Record<string, string>> {
-  const heads = (await table.locator('.crm-table__head .crm-table__cell').allTextContents()).map((h) => h.trim())
-  const cells = await table.locator('.crm-table__sum .crm-table__cell').allTextContents()
-  return Object.fromEntries(heads.map((h, i) => [h, cells[i]?.trim() ?? '']))
-}
-
-async function confirmEmptyModal(page: Page) {
-  const dialog = page.locator('.van-dialog:visible')
-  await expect(dialog).toContainText('表单数据为空，请返回上一页')
-  await expect(dialog.getByRole('button', { name: '取消' })).toHaveCount(0)
-  await dialog.getByRole('button', { name: '确定' }).click()
-}
-
-async function back(page: Page, route: string) {
-  await topPage(page).getByRole('button', { name: '返回' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
 
 test.describe('classic finance documents', () => {
   test.beforeEach(async ({ page }) => {
@@ -179,7 +116,7 @@ test.describe('classic finance documents', () => {
     const [receipt, payment] = [topPage(page).locator('.crm-table').nth(0), topPage(page).locator('.crm-table').nth(1)]
     await expect(topPage(page)).toContainText('应收单据')
     await expect(topPage(page)).toContainText('应付单据')
-    await expect(rows(page, payment)).toHaveCount(3)
+    await expect(rows(payment)).toHaveCount(3)
     expect((await tableRows(receipt)).map((r) => [r['应收单号'], r['单据类型'], r['应收金额']])).toEqual([
       ['YS202406001', '采购开单', '800'],
       ['YS202406003', '采购开单', '1200'],

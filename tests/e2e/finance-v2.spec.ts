@@ -3,82 +3,15 @@
 // records and payment orders with their amount records, payment divides 50 lines a page,
 // deductions in two tables and claims with their header. The stand-in gives the k-th approval
 // of an item type (ordered by id) the k-th variant (server/enterprise/financeV2Data.ts).
-import type { Locator, Page } from '@playwright/test'
-import { test, expect, navigate, topPage } from './fixtures'
-import { enterpriseUrl } from './env'
+import type { Page } from '@playwright/test'
+import { test, expect, topPage } from './fixtures'
 import { signIn, users } from './login'
-
-interface approval {
-  id: string
-  approvalItemsType: string
-  applyOrderId: string
-  applyOrderNo: string
-  fields?: Record<string, unknown>
-}
+import { APPROVAL, approvalsOf as allApprovalsOf, back, card, confirmEmptyModal, heads, openDocument, rotate, rows, sumRow, tableRows } from './documentFlows'
 
 const V2 = '/pages/sys/v2/fina/'
-const APPROVAL = '/pages/sys/businessApprove/detail'
 
 /** The approvals of a type without `fields.orderId` (those open other documents), by id. */
-async function approvalsOf(page: Page, type: string): Promise<approval[]> {
-  const token = await page.evaluate(() => (JSON.parse(localStorage.getItem('lifeData') ?? '{}') as { token?: string }).token ?? '')
-  const res = await fetch(`${enterpriseUrl}/crm/basic/oaApproval/page?approvalItemsType=${encodeURIComponent(type)}&current=1&size=100`, {
-    headers: { Authorization: 'Bearer ' + token },
-  })
-  const body = (await res.json()) as { data: { records: approval[] } }
-  return body.data.records
-    .filter((r) => r.approvalItemsType === type && !r.fields?.orderId)
-    .sort((a, b) => Number(a.id) - Number(b.id))
-}
-
-/** Opens the approval's detail and its document through "申请单据". */
-async function openDocument(page: Page, a: approval, route: string): Promise<void> {
-  await navigate(page, 'push', `${APPROVAL}?id=${encodeURIComponent(a.id)}`)
-  await expect(topPage(page)).toHaveAttribute('data-route', APPROVAL)
-  await topPage(page).getByRole('button', { name: '申请单据' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-  await expect(page).toHaveURL(new RegExp(`${route}\\?id=${a.applyOrderId}$`))
-}
-
-async function back(page: Page, route: string) {
-  await topPage(page).getByRole('button', { name: '返回' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
-
-/** The card on top as a record by label, once `label` shows `value`. */
-async function card(page: Page, label: string, value: string): Promise<Record<string, string>> {
-  const box = topPage(page).locator('.crm-detail')
-  await expect(box.locator('.crm-detail__line', { hasText: label + ':' }).locator('.crm-detail__value')).toHaveText(value)
-  const lines = await box.locator('.crm-detail__line').evaluateAll((els) =>
-    els.map((el) => [el.querySelector('.crm-detail__label')!.textContent!.trim().replace(/:$/, ''), el.querySelector('.crm-detail__value')!.textContent!.trim()]),
-  )
-  return Object.fromEntries(lines)
-}
-
-const rows = (table: Locator) => table.locator('.crm-table__body-row')
-const heads = async (table: Locator) => (await table.locator('.crm-table__head .crm-table__cell').allTextContents()).map((h) => h.trim())
-
-async function tableRows(table: Locator): Promise<Record<string, string>[]> {
-  const hs = await heads(table)
-  return rows(table).evaluateAll((trs, h) => trs.map((tr) => Object.fromEntries([...tr.querySelectorAll('.crm-table__cell')].map((td, i) => [h[i], td.textContent!.trim()]))), hs)
-}
-async function sumRow(table: Locator): Promise<Record<string, string>> {
-  const hs = await heads(table)
-  const cells = await table.locator('.crm-table__sum .crm-table__cell').allTextContents()
-  return Object.fromEntries(hs.map((h, i) => [h, cells[i]?.trim() ?? '']))
-}
-
-async function confirmEmptyModal(page: Page) {
-  const dialog = page.locator('.van-dialog:visible')
-  await expect(dialog).toContainText('表单数据为空，请返回上一页')
-  await expect(dialog.getByRole('button', { name: '取消' })).toHaveCount(0)
-  await dialog.getByRole('button', { name: '确定' }).click()
-}
-
-async function rotate(page: Page) {
-  await topPage(page).getByRole('button', { name: '更多操作' }).click()
-  await topPage(page).getByRole('button', { name: '旋转屏幕' }).click()
-}
+const approvalsOf = async (page: Page, type: string) => (await allApprovalsOf(page, type)).filter((r) => !r.fields?.orderId)
 
 const header = (page: Page) => topPage(page).locator('.arrangement-header')
 const firstRow = (page: Page) => header(page).locator('.arrangement-header__row').first()

@@ -7,6 +7,7 @@ import type { Browser, Page } from '@playwright/test'
 import { test, expect, navigate, setSwitch, topPage } from './fixtures'
 import { enterpriseUrl } from './env'
 import { HOME, signIn, users } from './login'
+import { APPROVAL, card, openDocument, type approval } from './documentFlows'
 
 const ADD = '/pages/sys/v2/fina/otherBusinessPayment/add'
 const CLASSIC = '/pages/sys/fina/finaOtherPayment/add'
@@ -14,7 +15,6 @@ const ITEM = '/pages/sys/v2/fina/otherBusinessPayment/otherBusinessPaymentItem-d
 const RECEIPT_ITEM = '/pages/sys/v2/fina/otherBusinessReceipt/otherBusinessReceiptItem-detail'
 const RECEIPT = '/pages/sys/v2/fina/otherBusinessReceipt/otherBusinessReceipt-detail'
 const PAYMENT = '/pages/sys/v2/fina/otherBusinessPayment/otherBusinessPayment-detail'
-const APPROVAL = '/pages/sys/businessApprove/detail'
 
 const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
 const field = (page: Page, prop: string) => topPage(page).locator(`[data-prop="${prop}"]`)
@@ -49,11 +49,6 @@ async function filedRequests(): Promise<filed> {
   return ((await res.json()) as { data: filed }).data
 }
 
-interface approval {
-  id: string
-  approvalItemsType: string
-  applyOrderId: string
-}
 async function approvalsOf(page: Page, query: Record<string, string>): Promise<approval[]> {
   const token = await page.evaluate(() => (JSON.parse(localStorage.getItem('lifeData') ?? '{}') as { token?: string }).token ?? '')
   const res = await fetch(`${enterpriseUrl}/crm/basic/oaApproval/page?${new URLSearchParams({ size: '100', ...query })}`, { headers: { Authorization: 'Bearer ' + token } })
@@ -79,24 +74,6 @@ async function fillRest(page: Page) {
   await field(page, 'accountNumber').locator('input').fill('上海港通物流有限公司')
   await field(page, 'bankName').locator('input').fill('招商银行上海分行')
   await field(page, 'bankNumber').locator('input').fill('6214830123456789')
-}
-
-/** The lines of the card on top by label, once `label` shows `value`. */
-async function card(page: Page, label: string, value: string): Promise<Record<string, string>> {
-  const box = topPage(page).locator('.crm-detail')
-  await expect(box.locator('.crm-detail__line', { hasText: label + ':' }).locator('.crm-detail__value')).toHaveText(value)
-  const lines = await box.locator('.crm-detail__line').evaluateAll((els) =>
-    els.map((el) => [el.querySelector('.crm-detail__label')!.textContent!.trim().replace(/:$/, ''), el.querySelector('.crm-detail__value')!.textContent!.trim()]),
-  )
-  return Object.fromEntries(lines)
-}
-
-async function openDocument(page: Page, a: approval, route: string) {
-  await navigate(page, 'push', `${APPROVAL}?id=${a.id}`)
-  await expect(topPage(page)).toHaveAttribute('data-route', APPROVAL)
-  await topPage(page).getByRole('button', { name: '申请单据' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-  await expect(page).toHaveURL(new RegExp(`${route}\\?id=${a.applyOrderId}$`))
 }
 
 async function phone(browser: Browser) {

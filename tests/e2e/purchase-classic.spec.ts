@@ -7,18 +7,11 @@
 // outsourced, calendering and strip processing in that order, and the second slab
 // reconciliation of "71" has no lines.
 import type { Page, Request } from '@playwright/test'
-import { test, expect, navigate, topPage } from './fixtures'
+import { test, expect, topPage } from './fixtures'
 import { enterpriseUrl } from './env'
 import { signIn, users } from './login'
+import { APPROVAL, approvalsOf, back, cardLines as lines, cardRecord, confirmEmptyModal, heads, openDocument, rows, sumRow, tableRows, type approval } from './documentFlows'
 
-interface approval {
-  id: string
-  approvalItemsType: string
-  applyOrderId: string
-  fields?: Record<string, unknown>
-}
-
-const APPROVAL = '/pages/sys/businessApprove/detail'
 const CONTRACT = '/pages/sys/purc/contract/contract-detail'
 const OPEN_ORDER = '/pages/sys/purc/orderOpen/orderOpen-table'
 const ORDER_ITEMS = '/pages/sys/purc/orderInfo/orderInfo-table'
@@ -32,64 +25,7 @@ const RED = 'rgb(227, 77, 89)'
 const item = (a: approval) => String(a.fields?.orderTypeItem ?? '')
 const kind = (a: approval) => String(a.fields?.orderType ?? '')
 
-async function approvalsOf(page: Page, type: string): Promise<approval[]> {
-  const token = await page.evaluate(() => (JSON.parse(localStorage.getItem('lifeData') ?? '{}') as { token?: string }).token ?? '')
-  const res = await fetch(`${enterpriseUrl}/crm/basic/oaApproval/page?approvalItemsType=${type}&current=1&size=100`, { headers: { Authorization: 'Bearer ' + token } })
-  const body = (await res.json()) as { data: { records: approval[] } }
-  return body.data.records.filter((r) => r.approvalItemsType === type).sort((a, b) => Number(a.id) - Number(b.id))
-}
-
-async function openDocument(page: Page, a: approval, route: string, id: string): Promise<void> {
-  await navigate(page, 'push', `${APPROVAL}?id=${a.id}`)
-  await expect(topPage(page)).toHaveAttribute('data-route', APPROVAL)
-  await topPage(page).getByRole('button', { name: '申请单据' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-  await expect(page).toHaveURL(new RegExp(`${route}\\?id=${id}$`))
-}
-
-async function back(page: Page, route: string) {
-  await topPage(page).getByRole('button', { name: '返回' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
-
-async function cardLines(page: Page): Promise<Record<string, string>> {
-  const card = topPage(page).locator('.crm-detail')
-  await expect(card.locator('.crm-detail__line').first()).toBeVisible()
-  const lines = await card.locator('.crm-detail__line').evaluateAll((els) =>
-    els.map((el) => [el.querySelector('.crm-detail__label')!.textContent!.trim().replace(/:$/, ''), el.querySelector('.crm-detail__value')!.textContent!.trim()]),
-  )
-  return Object.fromEntries(lines)
-}
-
-const rows = (page: Page) => topPage(page).locator('.crm-table__body-row')
-const heads = async (page: Page) => (await topPage(page).locator('.crm-table__head .crm-table__cell').allTextContents()).map((h) => h.trim())
-
-/** The rows on top by heading, each cell as its text, or its text and colour when `colour` is set. */
-async function tableRows(page: Page, colour = false): Promise<Record<string, string>[]> {
-  const hs = await heads(page)
-  return rows(page).evaluateAll(
-    (trs, [h, c]) =>
-      trs.map((tr) =>
-        Object.fromEntries(
-          [...tr.querySelectorAll<HTMLElement>('.crm-table__cell')].map((td, i) => [(h as string[])[i], td.textContent!.trim() + (c && td.style.color ? ' ' + getComputedStyle(td).color : '')]),
-        ),
-      ),
-    [hs, colour] as const,
-  )
-}
-
-async function sumRow(page: Page): Promise<Record<string, string>> {
-  const hs = await heads(page)
-  const cells = await topPage(page).locator('.crm-table__sum .crm-table__cell').allTextContents()
-  return Object.fromEntries(hs.map((h, i) => [h, cells[i]?.trim() ?? '']))
-}
-
-async function confirmEmptyModal(page: Page) {
-  const dialog = page.locator('.van-dialog:visible')
-  await expect(dialog).toContainText('表单数据为空，请返回上一页')
-  await expect(dialog.getByRole('button', { name: '取消' })).toHaveCount(0)
-  await dialog.getByRole('button', { name: '确定' }).click()
-}
+const cardLines = async (page: Page) => cardRecord(await lines(page))
 
 async function staysEmpty(page: Page, route: string) {
   await expect(topPage(page).locator('.crm-table__empty')).toHaveText('暂无更多数据')

@@ -6,17 +6,9 @@
 // 60 lines, then by count without tax; open amounts with two lines, then without lines.
 // "chenjie" holds the permission that shows the price with tax alone, "zhangwei" does not.
 import type { Page } from '@playwright/test'
-import { test, expect, navigate, topPage } from './fixtures'
-import { enterpriseUrl } from './env'
+import { test, expect, topPage } from './fixtures'
 import { signIn, users } from './login'
-
-interface approval {
-  id: string
-  approvalItemsType: string
-  applyOrderId: string
-  applyOrderNo: string
-  fields?: Record<string, unknown>
-}
+import { APPROVAL, approvalsOf, back, cardLines as lines, confirmEmptyModal, heads, openDocument, rows, sumRow, tableRows, valueOf, type approval } from './documentFlows'
 
 const ORDER = '/pages/sys/v2/purc/orderOpen/orderOpen-detail'
 const ORDER_TABLE = '/pages/sys/v2/purc/orderOpen/orderOpen-table'
@@ -24,68 +16,14 @@ const CHANGE = '/pages/sys/v2/purc/orderOpen/change-detail-table'
 const CONTRACT = '/pages/sys/v2/purc/contract/contract-detail'
 const CONTRACT_TABLE = '/pages/sys/v2/purc/contract/contract-table'
 const OPEN_AMOUNT = '/pages/sys/v2/purchase/openAmount/table'
-const APPROVAL = '/pages/sys/businessApprove/detail'
-
-/** The seeded approvals of an item type, by id. */
-async function approvalsOf(page: Page, type: string): Promise<approval[]> {
-  const token = await page.evaluate(() => (JSON.parse(localStorage.getItem('lifeData') ?? '{}') as { token?: string }).token ?? '')
-  const res = await fetch(`${enterpriseUrl}/crm/basic/oaApproval/page?approvalItemsType=${type}&current=1&size=100`, { headers: { Authorization: 'Bearer ' + token } })
-  const body = (await res.json()) as { data: { records: approval[] } }
-  return body.data.records.filter((r) => r.approvalItemsType === type).sort((a, b) => Number(a.id) - Number(b.id))
-}
 
 /** Payments that point at an open order: an order id, no contract flag, a number not of a return. */
 async function openOrderPayments(page: Page): Promise<approval[]> {
   return (await approvalsOf(page, '42')).filter((a) => !!a.fields?.orderId && a.fields?.contractFlag !== '1' && !a.applyOrderNo.startsWith('XT'))
 }
 
-async function openDocument(page: Page, a: approval, route: string, id: string): Promise<void> {
-  await navigate(page, 'push', `${APPROVAL}?id=${encodeURIComponent(a.id)}`)
-  await expect(topPage(page)).toHaveAttribute('data-route', APPROVAL)
-  await topPage(page).getByRole('button', { name: '申请单据' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-  await expect(page).toHaveURL(new RegExp(`${route}\\?id=${id}$`))
-}
-
-async function back(page: Page, route: string) {
-  await topPage(page).getByRole('button', { name: '返回' }).click()
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
-
-async function cardLines(page: Page): Promise<string[][]> {
-  const card = topPage(page).locator('.crm-detail')
-  await expect(card.locator('.crm-detail__line').first()).toBeVisible()
-  return card.locator('.crm-detail__line').evaluateAll((els) =>
-    els.map((el) => [el.querySelector('.crm-detail__label')!.textContent!.trim(), el.querySelector('.crm-detail__value')!.textContent!.replace(/\s+/g, '')]),
-  )
-}
-const valueOf = (lines: string[][], label: string) => lines.find((l) => l[0] === label + ':')?.[1]
-
-const rows = (page: Page) => topPage(page).locator('.crm-table__body-row')
-
-async function heads(page: Page): Promise<string[]> {
-  return (await topPage(page).locator('.crm-table__head .crm-table__cell').allTextContents()).map((h) => h.trim())
-}
-
-async function tableRows(page: Page): Promise<Record<string, string>[]> {
-  const hs = await heads(page)
-  return rows(page).evaluateAll(
-    (trs, h) => trs.map((tr) => Object.fromEntries([...tr.querySelectorAll('.crm-table__cell')].map((td, i) => [h[i], td.textContent!.trim()]))),
-    hs,
-  )
-}
-
-async function sumRow(page: Page): Promise<Record<string, string>> {
-  const hs = await heads(page)
-  const cells = await topPage(page).locator('.crm-table__sum .crm-table__cell').allTextContents()
-  return Object.fromEntries(hs.map((h, i) => [h, cells[i]?.trim() ?? '']))
-}
-
-async function confirmEmptyModal(page: Page) {
-  const dialog = page.locator('.van-dialog:visible')
-  await expect(dialog).toContainText('表单数据为空，请返回上一页')
-  await dialog.getByRole('button', { name: '确定' }).click()
-}
+/** The card's lines with every space taken out of the values. */
+const cardLines = async (page: Page) => (await lines(page)).map(([l, v]) => [l, v.replace(/\s+/g, '')])
 
 test.describe('second-generation purchase documents', () => {
   test('an open order of a payment: the card as sent, the first two contract uses, and the lines in tons with sums', async ({ page }) => {
