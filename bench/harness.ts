@@ -48,6 +48,42 @@ async function waitFor(url: string, ms = 30000) {
   }
 }
 
+export interface HarnessPage {
+  page: Page
+  close(): Promise<void>
+}
+
+/**
+ * Builds a bench harness page (`configFile` names its html), serves it and opens it in
+ * Chromium at a phone viewport, waiting for its `__benchReady` and slowing the CPU by `rate`.
+ */
+export async function openHarness(configFile: string, html: string, rate: number): Promise<HarnessPage> {
+  process.env.VITE_ENV ??= 'DEV'
+  await build({ configFile, logLevel: 'warn' })
+  const server = await preview({ configFile, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' })
+  const url = server.resolvedUrls?.local[0]
+  if (!url) {
+    await closePreview(server)
+    throw new Error('preview server has no address')
+  }
+  const browser = await launchChromium()
+  const close = async () => {
+    await browser.close()
+    await closePreview(server)
+  }
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 })
+    const page = await context.newPage()
+    await page.goto(url + html)
+    await page.waitForFunction(() => (window as unknown as { __benchReady?: boolean }).__benchReady === true)
+    await throttle(context, page, rate)
+    return { page, close }
+  } catch (e) {
+    await close()
+    throw e
+  }
+}
+
 export interface BenchApp {
   /** the preview server's address */
   url: string

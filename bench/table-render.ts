@@ -11,8 +11,7 @@
 // With --cards, a card list of --rows cards growing by ten per reach-bottom (budget 200 ms):
 //   npx tsx bench/table-render.ts --cards --rows 500
 import { fileURLToPath } from 'node:url'
-import { build, preview } from 'vite'
-import { arg, closePreview, launchChromium, median, ms, throttle } from './harness'
+import { arg, median, ms, openHarness } from './harness'
 
 const BUDGET_MS = 300
 
@@ -44,19 +43,8 @@ interface benchApi {
 
 async function main() {
   const configFile = fileURLToPath(new URL('./table-vite.config.ts', import.meta.url))
-  process.env.VITE_ENV ??= 'DEV'
-  await build({ configFile, logLevel: 'warn' })
-  const server = await preview({ configFile, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' })
-  const url = server.resolvedUrls?.local[0]
-  if (!url) throw new Error('preview server has no address')
-
-  const browser = await launchChromium()
+  const { page, close } = await openHarness(configFile, 'table-harness.html', rate)
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 })
-    const page = await context.newPage()
-    await page.goto(url + 'table-harness.html')
-    await page.waitForFunction(() => (window as unknown as { __benchReady?: boolean }).__benchReady === true)
-    await throttle(context, page, rate)
 
     if (analysis) return await analysisFigures(page)
     if (unpaged) return await unpagedFigures(page)
@@ -91,8 +79,7 @@ async function main() {
     const worst = Math.max(...toPaint)
     console.log(worst <= BUDGET_MS ? `  within the ${BUDGET_MS} ms budget` : `  OVER the ${BUDGET_MS} ms budget`)
   } finally {
-    await browser.close()
-    await closePreview(server)
+    await close()
   }
 }
 

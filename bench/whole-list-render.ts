@@ -3,8 +3,7 @@
 // is 300 ms from mount to the first paint.
 //   npx tsx bench/whole-list-render.ts [--rows 1000] [--rate 4] [--runs 5]
 import { fileURLToPath } from 'node:url'
-import { build, preview } from 'vite'
-import { arg, closePreview, launchChromium, median, ms, throttle } from './harness'
+import { arg, median, ms, openHarness } from './harness'
 
 const BUDGET_MS = 300
 
@@ -21,20 +20,9 @@ interface mountFigures {
 
 async function main() {
   const configFile = fileURLToPath(new URL('./whole-list-vite.config.ts', import.meta.url))
-  process.env.VITE_ENV ??= 'DEV'
-  await build({ configFile, logLevel: 'warn' })
-  const server = await preview({ configFile, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' })
-  const url = server.resolvedUrls?.local[0]
-  if (!url) throw new Error('preview server has no address')
-
-  const browser = await launchChromium()
+  const { page, close } = await openHarness(configFile, 'whole-list-harness.html', rate)
   let over = false
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3 })
-    const page = await context.newPage()
-    await page.goto(url + 'whole-list-harness.html')
-    await page.waitForFunction(() => (window as unknown as { __benchReady?: boolean }).__benchReady === true)
-    await throttle(context, page, rate)
     // the harness's `__bench`: mount(kind, rows) and scroll(frames)
     const call = <T>(fn: 'mount' | 'scroll', ...a: unknown[]) =>
       page.evaluate(([f, args]) => ((window as unknown as { __bench: Record<string, (...x: unknown[]) => Promise<unknown>> }).__bench[f as string](...(args as unknown[]))), [fn, a] as const) as Promise<T>
@@ -60,8 +48,7 @@ async function main() {
     }
     console.log(over ? `  OVER the ${BUDGET_MS} ms budget` : `  within the ${BUDGET_MS} ms budget`)
   } finally {
-    await browser.close()
-    await closePreview(server)
+    await close()
   }
 }
 

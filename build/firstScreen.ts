@@ -36,7 +36,8 @@ export function firstScreenPreload(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        if (!ctx.bundle) return html
+        // the app's own page only: the bench harness pages carry no app routes
+        if (!ctx.bundle || ctx.path !== '/index.html') return html
         const base = './'
         const screens: Record<string, { js: string[]; css: string[] }> = {}
         for (const route of Object.keys(FIRST_SCREENS)) {
