@@ -3,6 +3,7 @@
 // should-change orders, commission divides and extraction records, merchant points and
 // merchant balance allotments. A document that does not exist answers without a record.
 import type { ModuleContext } from '../context'
+import { filedClassicPayment } from './paymentRequest'
 import { ok } from '../reply'
 import { allApprovals } from './approvalsStore'
 import { copy, guard, lazyDocuments, one, page, type doc } from './saleCommon'
@@ -37,6 +38,8 @@ export function financeClassic({ enterprise }: ModuleContext): void {
   enterprise.get('/crm/fina/finaCommissionBalanceOrder/extractRecord/list', guard((req) => ok(copies(documents().extractRecords.get(one(req.query.orderId))))))
   enterprise.get('/crm/fina/merchantBalanceDetail/allotOrder/detail/:id', guard((req) => ok(copies(documents().allotLines.get(req.params.id)))))
   for (const [path, key] of HEADERS) {
-    enterprise.get(path + '/:id', guard((req) => ok(copy(documents()[key].get(req.params.id)))))
+    // an other payment filed from the form is its own record, not one built from its approval
+    const filed = key === 'otherPayments' ? filedClassicPayment : () => undefined
+    enterprise.get(path + '/:id', guard((req) => ok(copy(filed(req.params.id) ?? documents()[key].get(req.params.id)))))
   }
 }

@@ -58,7 +58,8 @@ function saveBusiness(session: Session, b: Body): doc | string {
   const applicant = userById(session.userId)
   if (!applicant) return '用户不存在'
   const now = nowText()
-  const id = String(6000 + ++seq)
+  // far from the seeded document ids (3000 and up), so a filed request never meets one
+  const id = String(960000 + ++seq)
   const record: doc = {
     id,
     relationOrderNo: `QTFY${day(now)}${String(seq).padStart(4, '0')}`,
@@ -96,7 +97,7 @@ function saveClassic(session: Session, b: Body): doc | string {
   const applicant = userById(session.userId)
   if (!applicant) return '用户不存在'
   const now = nowText()
-  const id = String(7000 + ++seq)
+  const id = String(970000 + ++seq)
   const record: doc = {
     id,
     finaOtherPaymentOrderNo: `QTYF${day(now)}${String(seq).padStart(4, '0')}`,
@@ -116,6 +117,11 @@ function saveClassic(session: Session, b: Body): doc | string {
   }
   classic.set(id, record)
   return record
+}
+
+/** A classic other payment filed through the form, for its document page. */
+export function filedClassicPayment(id: string): doc | undefined {
+  return classic.get(id)
 }
 
 /** The classic item type: "37" for amount type "2", "31" for a reimbursement, else "12". */

@@ -238,6 +238,10 @@ test.describe('payment requests', () => {
     expect(String(sent.annexUrl)).toMatch(/^\/admin\/sys-file\/fina_or\/.+\.pdf$/)
     const filed = (await approvalsOf(page, { approvalItemsType: '12' })).filter((a) => a.applyOrderId === sent.id)
     expect(filed).toHaveLength(1)
+    // its "申请单据" opens the request just filed
+    await openDocument(page, filed[0] as unknown as approval, '/pages/sys/fina/finaOtherPayment/finaOtherPayment-detail')
+    await expect(topPage(page)).toContainText(String(sent.finaOtherPaymentOrderNo))
+    await expect(topPage(page)).toContainText('1.234')
   })
 
   test('the payment order card shows its sub-account by name; an order without a state is an empty document', async ({ page }) => {
