@@ -6,7 +6,7 @@ import { outputDir } from './tests/e2e/env'
 
 const chromium = (findChromium as () => string | null)() ?? undefined
 
-// One worker per two cores leaves room for each worker's browser and servers; beyond six
+// Three workers per four cores leave room for each worker's browser and servers; beyond six
 // the run gets no faster on this suite. `--workers=1` still runs everything in one.
 const workers = Math.max(1, Math.min(6, Math.floor(availableParallelism() * 0.75)))
 
