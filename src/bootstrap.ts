@@ -1,7 +1,7 @@
 // What start-up installs on the root and what the shell calls at launch, show and hide.
 import { shallowRef, type App as VueApp, type Component, type ComponentOptionsMixin } from 'vue'
 import { createPinia } from 'pinia'
-import type { AppHooks, PageContext } from './shell'
+import { preloadFeedback, type AppHooks, type PageContext } from './shell'
 import { api, zolApi } from './api'
 import { http, installHttp } from './api/http'
 import { STATE_KEYS, setState, useAppStore, type AppState } from './store'
@@ -74,7 +74,10 @@ export function pageLoader(app: VueApp): (path: string) => Promise<Component> {
       void page.finally(() => {
         // a task later the page has loaded and sent its own requests
         setTimeout(firstScreenShown, 0)
-        whenIdle(() => void installLateGlobals(app))
+        whenIdle(() => {
+          void installLateGlobals(app)
+          void preloadFeedback()
+        })
       })
       return page
     }

@@ -1,7 +1,5 @@
 // Start-up: plugins, the shell configuration, then mount the root and start the shell.
 import { createApp } from 'vue'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import App from './App.vue'
 import { appInfo, routes, entryPage, tabBar, windowDefaults } from './pages.config'
 import { configureShell, startShell, installPushTestDriver, push, replace, relaunch, back, switchTab, setTabBarBadge, removeTabBarBadge } from './shell'
