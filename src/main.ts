@@ -32,4 +32,6 @@ if (import.meta.env.VITE_TEST_HOOKS === '1') {
 }
 
 app.mount('#app')
-startShell(appHooks, firstPage(entryPage))
+// The first page starts in a task of its own: the browser may paint and answer in between, so
+// neither half blocks it for long.
+setTimeout(() => startShell(appHooks, firstPage(entryPage)), 0)
