@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import { firstScreenPreload } from './build/firstScreen.ts'
+import { iconFontFile } from './build/iconFont.ts'
 
 // Layout units: 750 to the screen width. "24rpx" in a style becomes a multiple of --rpx,
 // which the page frame sets from the window width.
@@ -37,6 +38,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     firstScreenPreload(),
+    iconFontFile(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },
