@@ -8,6 +8,10 @@ vi.mock('@/shell', async () => {
   const nav = await vi.importActual<typeof import('@/shell/nav')>('@/shell/nav')
   return { ...storage, buildUrl: nav.buildUrl, ...shell, toast: vi.fn(), setAppBadge: vi.fn() }
 })
+// start-up code imports the shell's files one by one
+vi.mock('@/shell/nav', async (original) => ({ ...(await original<object>()), get relaunch() { return shell.relaunch }, get getCurrentPages() { return shell.getCurrentPages } }))
+vi.mock('@/shell/feedback', async (original) => ({ ...(await original<object>()), toast: vi.fn() }))
+vi.mock('@/shell/device', async (original) => ({ ...(await original<object>()), setAppBadge: vi.fn() }))
 
 import { beforePageLoad, installApp } from './bootstrap'
 import { setState } from './store'

@@ -1,7 +1,9 @@
 // What start-up installs on the root and what the shell calls at launch, show and hide.
 import { shallowRef, type App as VueApp, type Component, type ComponentOptionsMixin } from 'vue'
 import { createPinia } from 'pinia'
-import { preloadFeedback, type AppHooks, type PageContext } from './shell'
+import type { AppHooks } from './shell/app'
+import { preloadFeedback } from './shell/feedback'
+import type { PageContext } from './shell/page'
 import { api, zolApi } from './api'
 import { http, installHttp } from './api/http'
 import { STATE_KEYS, setState, useAppStore, type AppState } from './store'

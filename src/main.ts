@@ -2,7 +2,10 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { appInfo, routes, entryPage, tabBar, windowDefaults } from './pages.config'
-import { configureShell, startShell, installPushTestDriver, push, replace, relaunch, back, switchTab, setTabBarBadge, removeTabBarBadge } from './shell'
+import { configureShell, startShell } from './shell/app'
+import { push, replace, relaunch, back, switchTab } from './shell/nav'
+import { installPushTestDriver } from './shell/push'
+import { setTabBarBadge, removeTabBarBadge } from './shell/tabbar'
 import { appHooks, installApp, beforePageLoad, pageLoader, firstPage } from './bootstrap'
 
 const icons = import.meta.glob('./static/custom/tabbar/*.svg', { eager: true, query: '?url', import: 'default' }) as Record<string, string>
