@@ -31,6 +31,9 @@ function vantStyles(): string[] {
     .map((d) => `vant/es/${d}/style/index`)
 }
 
+const LOGIN_KIT =
+  /[\\/]node_modules[\\/]vant[\\/]es[\\/](icon|config-provider|form|button|field|cell|composables[\\/]use-(global-z-index|expose|id|route))[\\/.]/
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -51,6 +54,19 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     // every browser the app runs in knows module preloads
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The kit's controls of the login form, each a chunk of a few hundred bytes on its
+          // own: one chunk, so the login page is a handful of requests. Only these modules, not
+          // what they import, which the entry already has.
+          groups: [
+            { name: 'start', tags: ['$initial'], priority: 2 },
+            { name: 'form-kit', test: LOGIN_KIT, includeDependenciesRecursively: false, priority: 1 },
+          ],
+        },
+      },
+    },
   },
   test: {
     environment: 'happy-dom',
