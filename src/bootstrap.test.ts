@@ -13,7 +13,11 @@ vi.mock('@/shell/nav', async (original) => ({ ...(await original<object>()), get
 vi.mock('@/shell/feedback', async (original) => ({ ...(await original<object>()), toast: vi.fn() }))
 vi.mock('@/shell/device', async (original) => ({ ...(await original<object>()), setAppBadge: vi.fn() }))
 
+vi.mock('./pageRegistry', () => ({ loadPageComponent: vi.fn(async () => ({ name: 'Page' })) }))
+
+import { createApp, type App as VueApp } from 'vue'
 import { beforePageLoad, installApp } from './bootstrap'
+import { helpers } from './globalHelpers'
 import { setState } from './store'
 import type { PageContext } from './shell'
 
@@ -23,7 +27,9 @@ const Probe = defineComponent({
 
 describe('start-up', () => {
   it('every component reads the state keys as current values and writes through setState', async () => {
-    const w = mount(Probe, { global: { plugins: [{ install: installApp }] } })
+    // the `$` helpers as the late globals bring them
+    const install = (app: VueApp) => (installApp(app), Object.assign(app.config.globalProperties, helpers))
+    const w = mount(Probe, { global: { plugins: [{ install }] } })
     expect(w.find('.token').text()).toBe('')
     expect(w.find('.label').text()).toBe('false')
     setState('token', 'A')
@@ -47,5 +53,23 @@ describe('start-up', () => {
     setState('token', 'T')
     beforePageLoad(ctx('/pages/sys/user/index'))
     expect(shell.relaunch).not.toHaveBeenCalled()
+  })
+
+  it('a first page other than the login page or the Approval tab waits for the late helpers', async () => {
+    for (const [first, waits] of [
+      ['/pages/sys/login/index', false],
+      ['/pages/sys/home/index', false],
+      ['/pages/sys/user/index', true],
+    ] as const) {
+      vi.resetModules()
+      const fresh = await import('./bootstrap')
+      const app = createApp({})
+      const load = fresh.pageLoader(app)
+      await load(first)
+      expect(typeof app.config.globalProperties.$filterData, first).toBe(waits ? 'function' : 'undefined')
+      // every later page waits for them
+      await load('/pages/sys/user/index')
+      expect(typeof app.config.globalProperties.$dateFormat).toBe('function')
+    }
   })
 })
