@@ -63,7 +63,7 @@ describe('start-up', () => {
     ] as const) {
       vi.resetModules()
       const fresh = await import('./bootstrap')
-      const app = createApp({})
+      const app = createApp(Probe)
       const load = fresh.pageLoader(app)
       await load(first)
       expect(typeof app.config.globalProperties.$filterData, first).toBe(waits ? 'function' : 'undefined')
