@@ -32,7 +32,7 @@ function vantStyles(): string[] {
 }
 
 const LOGIN_KIT =
-  /[\\/]node_modules[\\/]vant[\\/]es[\\/](icon|config-provider|form|button|field|cell|composables[\\/]use-(global-z-index|expose|id|route))[\\/.]/
+  /[\\/]node_modules[\\/](@vant[\\/]use[\\/]|vant[\\/]es[\\/](style|utils|locale|loading|badge|icon|config-provider|form|button|field|cell|composables[\\/]use-(global-z-index|expose|id|route))[\\/.])/
 
 export default defineConfig({
   base: './',
@@ -57,12 +57,13 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          // The kit's controls of the login form, each a chunk of a few hundred bytes on its
-          // own: one chunk, so the login page is a handful of requests. Only these modules, not
-          // what they import, which the entry already has.
+          // The kit's helpers and the controls of the login form, each a chunk of a few hundred
+          // bytes on its own: one chunk, so the login page is two requests beside the entry.
+          // Only these modules, not what they import (Vue), which the entry already has; the
+          // start-up modules stay one chunk of their own.
           groups: [
             { name: 'start', tags: ['$initial'], priority: 2 },
-            { name: 'form-kit', test: LOGIN_KIT, includeDependenciesRecursively: false, priority: 1 },
+            { name: 'kit', test: LOGIN_KIT, includeDependenciesRecursively: false, priority: 1 },
           ],
         },
       },
