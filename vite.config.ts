@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import { firstScreenPreload } from './build/firstScreen.ts'
+import { iconFontFile } from './build/iconFont.ts'
 
 // Layout units: 750 to the screen width. "24rpx" in a style becomes a multiple of --rpx,
 // which the page frame sets from the window width.
@@ -30,6 +31,9 @@ function vantStyles(): string[] {
     .map((d) => `vant/es/${d}/style/index`)
 }
 
+const LOGIN_KIT =
+  /[\\/]node_modules[\\/](@vant[\\/]use[\\/]|vant[\\/]es[\\/](style|utils|locale|loading|badge|icon|config-provider|form|button|field|cell|composables[\\/]use-(global-z-index|expose|id|route))[\\/.])/
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -37,6 +41,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     firstScreenPreload(),
+    iconFontFile(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },
@@ -49,6 +54,20 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     // every browser the app runs in knows module preloads
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The kit's helpers and the controls of the login form, each a chunk of a few hundred
+          // bytes on its own: one chunk, so the login page is two requests beside the entry.
+          // Only these modules, not what they import (Vue), which the entry already has; the
+          // start-up modules stay one chunk of their own.
+          groups: [
+            { name: 'start', tags: ['$initial'], priority: 2 },
+            { name: 'kit', test: LOGIN_KIT, includeDependenciesRecursively: false, priority: 1 },
+          ],
+        },
+      },
+    },
   },
   test: {
     environment: 'happy-dom',

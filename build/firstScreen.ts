@@ -10,6 +10,9 @@ export const FIRST_SCREENS = { [LOGIN_PAGE]: 'login', [HOME_PAGE]: 'home' } as c
 
 export const pageFile = (route: string) => `/src${route}.vue`
 
+/** What the shell loads beside a first screen: the pull-to-refresh control where it can be pulled. */
+const BESIDE: Record<string, string[]> = { [HOME_PAGE]: ['/src/shell/pullRefreshControl.ts'] }
+
 /** The chunk files (the screen's own first) and style sheets a page loads, beyond the entry. */
 export function pageAssets(bundle: OutputBundle, facade: string): { js: string[]; css: string[] } {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
@@ -43,6 +46,12 @@ export function firstScreenPreload(): Plugin {
         for (const route of Object.keys(FIRST_SCREENS)) {
           const a = pageAssets(ctx.bundle, pageFile(route))
           if (!a.js.length) throw new Error('no chunk for the first screen ' + route)
+          for (const file of BESIDE[route] ?? []) {
+            const b = pageAssets(ctx.bundle, file)
+            if (!b.js.length) throw new Error('no chunk for ' + file)
+            a.js.push(...b.js.filter((f) => !a.js.includes(f)))
+            a.css.push(...b.css.filter((f) => !a.css.includes(f)))
+          }
           screens[route] = { js: a.js.map((f) => base + f), css: a.css.map((f) => base + f) }
         }
         // The same rule as start-up: a page named by the address, else a stored sign-in's home.

@@ -15,6 +15,12 @@ const shell = vi.hoisted(() => ({
   toast: vi.fn(),
 }))
 vi.mock('@/shell', async () => ({ ...(await import('@/shell/storage')), ...shell }))
+// start-up code imports the shell's files one by one
+vi.mock('@/shell/device', async (original) => ({ ...(await original<object>()), get getSystemInfo() { return shell.getSystemInfo }, get setAppBadge() { return shell.setAppBadge } }))
+vi.mock('@/shell/tabbar', async (original) => ({ ...(await original<object>()), get setTabBarBadge() { return shell.setTabBarBadge }, get removeTabBarBadge() { return shell.removeTabBarBadge } }))
+vi.mock('@/shell/push', async (original) => ({ ...(await original<object>()), get getClientInfo() { return shell.getClientInfo }, get onPushClick() { return shell.onPushClick }, get onPushReceive() { return shell.onPushReceive }, get createLocalNotification() { return shell.createLocalNotification } }))
+vi.mock('@/shell/nav', async (original) => ({ ...(await original<object>()), get push() { return shell.push }, get relaunch() { return shell.relaunch } }))
+vi.mock('@/shell/feedback', async (original) => ({ ...(await original<object>()), get toast() { return shell.toast } }))
 
 const api = vi.hoisted(() => ({
   tenant: vi.fn(),

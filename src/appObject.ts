@@ -1,21 +1,11 @@
 // The app object: launch, foreground and background, push taps and arrivals, the chat frames
 // and the unread badge of the Messages tab. Reachable from every screen as `App`.
-import {
-  createLocalNotification,
-  getClientInfo,
-  getStorage,
-  getSystemInfo,
-  onPushClick,
-  onPushReceive,
-  push,
-  relaunch,
-  removeTabBarBadge,
-  setAppBadge,
-  setStorage,
-  setTabBarBadge,
-  toast,
-  type PushEvent,
-} from '@/shell'
+import { getSystemInfo, setAppBadge } from '@/shell/device'
+import { toast } from '@/shell/feedback'
+import { push, relaunch } from '@/shell/nav'
+import { createLocalNotification, getClientInfo, onPushClick, onPushReceive, type PushEvent } from '@/shell/push'
+import { getStorage, setStorage } from '@/shell/storage'
+import { removeTabBarBadge, setTabBarBadge } from '@/shell/tabbar'
 import { api } from '@/api'
 import { SIGNED_OUT_STATE } from '@/api/http'
 import { setState, useAppStore } from '@/store'

@@ -1,7 +1,9 @@
 // What start-up installs on the root and what the shell calls at launch, show and hide.
 import { shallowRef, type App as VueApp, type Component, type ComponentOptionsMixin } from 'vue'
 import { createPinia } from 'pinia'
-import type { AppHooks, PageContext } from './shell'
+import type { AppHooks } from './shell/app'
+import { preloadFeedback } from './shell/feedback'
+import type { PageContext } from './shell/page'
 import { api, zolApi } from './api'
 import { http, installHttp } from './api/http'
 import { STATE_KEYS, setState, useAppStore, type AppState } from './store'
@@ -10,23 +12,11 @@ import { CHAT_STATE_EMPTY, CLOSE_CODE, whenChatLoaded, type ChatModule } from '.
 import { App } from './appObject'
 import { installComponents } from './components'
 import { loadPageComponent } from './pageRegistry'
-import { firstPage as firstScreenOf, firstScreenShown } from './firstScreen'
-// one file each, not the helpers' index: that would bring the decimals and the form rules
-import { dateFilter, dateFormat } from './utils/date'
-import { deepClone } from './utils/clone'
-import { filterData, filterMaterial, treeForeach } from './utils/filter'
-import { toTimeText } from './utils/time'
+import { HOME_PAGE, LOGIN_PAGE, firstPage as firstScreenOf, firstScreenShown } from './firstScreen'
 
 /** What every component gets beside the app state keys. */
 const globals = {
   checkLogin,
-  $filterData: filterData,
-  $filterMaterial: filterMaterial,
-  $treeForeach: treeForeach,
-  $dateFilter: dateFilter,
-  $deepClone: deepClone,
-  $dateFormat: dateFormat,
-  $dateToTimeText: toTimeText,
   api,
   zolApi,
   http,
@@ -35,7 +25,7 @@ const globals = {
 type Globals = typeof globals
 
 declare module 'vue' {
-  interface ComponentCustomProperties extends Readonly<AppState>, Globals {
+  interface ComponentCustomProperties extends Readonly<AppState>, Globals, Readonly<typeof import('./globalHelpers').helpers> {
     setState: typeof setState
     /** from the second page on (see pageLoader) */
     $validate: typeof import('./utils/validate').validate
@@ -43,14 +33,14 @@ declare module 'vue' {
   }
 }
 
-// Form rules and decimal arithmetic stay out of the start-up bundle: they reach every component
-// while the first screen idles, and every later page waits for them.
+// Form rules, decimal arithmetic and the `$` helpers stay out of the start-up bundle: they reach
+// every component while the first screen idles, and every later page waits for them.
 let lateGlobals: Promise<void> | null = null
 
-function installLateGlobals(app: VueApp): Promise<void> {
-  lateGlobals ??= Promise.all([import('./utils/validate'), import('./utils/format')]).then(
-    ([v, f]) => {
-      Object.assign(app.config.globalProperties, { $validate: v.validate, $format: f.format })
+export function installLateGlobals(app: VueApp): Promise<void> {
+  lateGlobals ??= Promise.all([import('./utils/validate'), import('./utils/format'), import('./globalHelpers')]).then(
+    ([v, f, g]) => {
+      Object.assign(app.config.globalProperties, { $validate: v.validate, $format: f.format }, g.helpers)
     },
     (e) => {
       // offline: the next page tries again
@@ -64,21 +54,30 @@ function installLateGlobals(app: VueApp): Promise<void> {
 const whenIdle = (fn: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(() => fn(), { timeout: 2000 }) : setTimeout(fn, 200)
 
-/** The shell's page loader: the first page loads alone, later ones with the late helpers. */
+// the two screens the app opens at draw without the late helpers
+const DRAWN_WITHOUT_HELPERS = new Set([LOGIN_PAGE, HOME_PAGE])
+
+/**
+ * The shell's page loader: a first page that is the login page or the Approval tab loads alone,
+ * every other page (also a first one, opened by the address or a kept stack) with the late helpers.
+ */
 export function pageLoader(app: VueApp): (path: string) => Promise<Component> {
   let first = true
   return (path) => {
     const page = loadPageComponent(path)
+    const alone = first && DRAWN_WITHOUT_HELPERS.has(path)
     if (first) {
       first = false
       void page.finally(() => {
         // a task later the page has loaded and sent its own requests
         setTimeout(firstScreenShown, 0)
-        whenIdle(() => void installLateGlobals(app))
+        whenIdle(() => {
+          void installLateGlobals(app)
+          void preloadFeedback()
+        })
       })
-      return page
     }
-    return Promise.all([page, installLateGlobals(app)]).then(([c]) => c)
+    return alone ? page : Promise.all([page, installLateGlobals(app)]).then(([c]) => c)
   }
 }
 

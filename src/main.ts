@@ -1,10 +1,11 @@
 // Start-up: plugins, the shell configuration, then mount the root and start the shell.
 import { createApp } from 'vue'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import App from './App.vue'
 import { appInfo, routes, entryPage, tabBar, windowDefaults } from './pages.config'
-import { configureShell, startShell, installPushTestDriver, push, replace, relaunch, back, switchTab, setTabBarBadge, removeTabBarBadge } from './shell'
+import { configureShell, startShell } from './shell/app'
+import { push, replace, relaunch, back, switchTab } from './shell/nav'
+import { installPushTestDriver } from './shell/push'
+import { setTabBarBadge, removeTabBarBadge } from './shell/tabbar'
 import { appHooks, installApp, beforePageLoad, pageLoader, firstPage } from './bootstrap'
 
 const icons = import.meta.glob('./static/custom/tabbar/*.svg', { eager: true, query: '?url', import: 'default' }) as Record<string, string>
@@ -34,4 +35,6 @@ if (import.meta.env.VITE_TEST_HOOKS === '1') {
 }
 
 app.mount('#app')
-startShell(appHooks, firstPage(entryPage))
+// The first page starts in a task of its own: the browser may paint and answer in between, so
+// neither half blocks it for long.
+setTimeout(() => startShell(appHooks, firstPage(entryPage)), 0)

@@ -3,6 +3,10 @@ import { createPinia, setActivePinia } from 'pinia'
 
 const shell = vi.hoisted(() => ({ setAppBadge: vi.fn(), relaunch: vi.fn(), toast: vi.fn() }))
 vi.mock('@/shell', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/shell')>()), ...shell }))
+// start-up code imports the shell's files one by one
+vi.mock('@/shell/device', async (original) => ({ ...(await original<object>()), get setAppBadge() { return shell.setAppBadge } }))
+vi.mock('@/shell/nav', async (original) => ({ ...(await original<object>()), get relaunch() { return shell.relaunch } }))
+vi.mock('@/shell/feedback', async (original) => ({ ...(await original<object>()), get toast() { return shell.toast } }))
 
 const api = vi.hoisted(() => ({ logout: vi.fn(), app: { bindClient: vi.fn(() => Promise.resolve({ code: 0 })) } }))
 vi.mock('@/api', () => ({ api }))

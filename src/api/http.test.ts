@@ -3,6 +3,10 @@ import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
 
 const shell = vi.hoisted(() => ({ toast: vi.fn(), relaunch: vi.fn(), setAppBadge: vi.fn() }))
 vi.mock('@/shell', () => shell)
+// start-up code imports the shell's files one by one
+vi.mock('@/shell/device', async (original) => ({ ...(await original<object>()), get setAppBadge() { return shell.setAppBadge } }))
+vi.mock('@/shell/nav', async (original) => ({ ...(await original<object>()), get relaunch() { return shell.relaunch } }))
+vi.mock('@/shell/feedback', async (original) => ({ ...(await original<object>()), get toast() { return shell.toast } }))
 
 import { NO_ANSWER_MESSAGE, NO_ANSWER_QUIET_MS, http, httpClient, installHttp, resetNoAnswerToast, statusMessages, type PipelineState } from './http'
 

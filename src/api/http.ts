@@ -3,7 +3,9 @@
 // the body on, reports every failure once with a toast, and signs the user out when the token
 // has expired (status 424). Start-up installs it with a way to read and write the app state.
 import axios, { AxiosHeaders, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { relaunch, setAppBadge, toast } from '@/shell'
+import { setAppBadge } from '@/shell/device'
+import { toast } from '@/shell/feedback'
+import { relaunch } from '@/shell/nav'
 import { networkTimeout } from '@/pages.config'
 import { parseJson } from '@/utils/json'
 

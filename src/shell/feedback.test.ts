@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const vant = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -10,7 +10,7 @@ const vant = vi.hoisted(() => ({
 }))
 vi.mock('vant', () => vant)
 
-import { showLoading, showModal } from './feedback'
+import { preloadFeedback, showLoading, showModal } from './feedback'
 import { createPageContext, runHooks } from './page'
 
 beforeEach(() => {
@@ -18,6 +18,8 @@ beforeEach(() => {
 })
 
 describe('masks of a page that closes', () => {
+  beforeAll(() => preloadFeedback())
+
   it('a page already closed gets no modal and no loading mask', async () => {
     const page = createPageContext(1, '/p', {})
     page.unloaded = true
@@ -39,5 +41,24 @@ describe('masks of a page that closes', () => {
     const other = createPageContext(3, '/q', {})
     expect(await showModal({ content: 'y', page: other })).toEqual({ confirm: true, cancel: false })
     expect(other.hooks.unload).toHaveLength(0)
+  })
+})
+
+describe('before the toast and dialog code has arrived', () => {
+  it('calls run in their order once it arrives; a modal whose page closed meanwhile never shows', async () => {
+    vi.resetModules()
+    const fb = await import('./feedback')
+    const pages = await import('./page')
+    fb.toast('已保存')
+    fb.hideToast()
+    const page = pages.createPageContext(4, '/p', {})
+    const answer = fb.showModal({ content: 'x', page })
+    pages.runHooks(page, 'unload')
+    expect(vant.showToast).not.toHaveBeenCalled()
+    expect(await answer).toEqual({ confirm: false, cancel: true })
+    await fb.preloadFeedback()
+    expect(vant.showToast).toHaveBeenCalledTimes(1)
+    expect(vant.showToast.mock.invocationCallOrder[0]).toBeLessThan(vant.closeToast.mock.invocationCallOrder[0])
+    expect(vant.showConfirmDialog).not.toHaveBeenCalled()
   })
 })

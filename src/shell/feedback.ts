@@ -1,6 +1,50 @@
 // Toasts, modals and the loading mask: thin wrappers over the control kit.
-import { showToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, closeDialog } from 'vant'
 import type { PageContext } from './page'
+
+type Kit = typeof import('./feedbackKit')
+
+let kit: Kit | null = null
+let loadingKit: Promise<Kit> | null = null
+// calls made before the kit arrived, run in their order when it does
+const waiting: ((k: Kit) => void)[] = []
+
+function loadKit(): Promise<Kit> {
+  loadingKit ??= import('./feedbackKit').then(
+    (k) => {
+      kit = k
+      for (const fn of waiting.splice(0)) {
+        try {
+          fn(k)
+        } catch (e) {
+          console.error('feedback failed', e)
+        }
+      }
+      return k
+    },
+    (e: unknown) => {
+      // offline: the next call tries again
+      loadingKit = null
+      waiting.splice(0)
+      throw e
+    },
+  )
+  return loadingKit
+}
+
+/** Runs fn with the kit: at once once it has arrived, else after the calls before it. */
+function withKit(fn: (k: Kit) => void): void {
+  if (kit) return fn(kit)
+  waiting.push(fn)
+  loadKit().catch((e: unknown) => console.error('feedback failed to load', e))
+}
+
+/** Fetches the toast and dialog code ahead of the first use. */
+export function preloadFeedback(): Promise<void> {
+  return loadKit().then(
+    () => undefined,
+    () => undefined,
+  )
+}
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -14,13 +58,17 @@ export function toast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   const icon = o.icon ?? 'none'
   releaseLoading()
-  showToast({
-    message: o.title,
-    type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
-    duration: o.duration ?? 1500,
-    forbidClick: icon === 'loading',
-  })
+  withKit((k) =>
+    k.showToast({
+      message: o.title,
+      type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
+      duration: o.duration ?? 1500,
+      forbidClick: icon === 'loading',
+    }),
+  )
 }
+
+const closeToast = () => withKit((k) => k.closeToast())
 
 export function hideToast(): void {
   releaseLoading()
@@ -45,7 +93,7 @@ export function showLoading(title = '加载中', page?: PageContext | null): voi
   const tie = whilePageOpen(page, closeToast)
   if (!tie.ok) return
   releaseLoading = tie.release
-  showLoadingToast({ message: title, forbidClick: true, duration: 0 })
+  withKit((k) => k.showLoadingToast({ message: title, forbidClick: true, duration: 0 }))
 }
 
 // the one toast: whatever replaces the mask is no longer the page's to close
@@ -75,12 +123,22 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     confirmButtonColor: '#1750D9',
   }
   const cancelled = { confirm: false, cancel: true }
+  let closed = false
   let closedWithPage: () => void = () => undefined
-  const pageClosed = new Promise<typeof cancelled>((resolve) => (closedWithPage = () => (closeDialog(), resolve(cancelled))))
+  const pageClosed = new Promise<typeof cancelled>(
+    (resolve) => (closedWithPage = () => ((closed = true), withKit((k) => k.closeDialog()), resolve(cancelled))),
+  )
   const tie = whilePageOpen(opts.page, () => closedWithPage())
   if (!tie.ok) return cancelled
-  const ask = (opts.showCancel === false ? showDialog(base) : showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })).then(
-    () => ({ confirm: true, cancel: false }),
+  const ask = loadKit().then(
+    (k) =>
+      // the page may have closed while the kit was on its way
+      closed
+        ? cancelled
+        : (opts.showCancel === false ? k.showDialog(base) : k.showConfirmDialog({ ...base, cancelButtonText: opts.cancelText ?? '取消' })).then(
+            () => ({ confirm: true, cancel: false }),
+            () => cancelled,
+          ),
     () => cancelled,
   )
   try {

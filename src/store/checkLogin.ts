@@ -1,5 +1,5 @@
 // The sign-in check every page runs when it loads, before its own load handler.
-import { buildUrl, getCurrentPages, relaunch } from '@/shell'
+import { buildUrl, getCurrentPages, relaunch } from '@/shell/nav'
 import { useAppStore } from './index'
 
 export interface PageRoute {

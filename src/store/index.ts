@@ -2,7 +2,7 @@
 // keys are copied to "lifeData" at every write, so a restarted app finds the user signed in.
 import { defineStore } from 'pinia'
 import { config, type AppConfig } from '@/config'
-import { getStorage, setStorage } from '@/shell'
+import { getStorage, setStorage } from '@/shell/storage'
 import type { TenantEntry } from '@/api/tenant'
 import type { sysUser } from '@/api/user'
 

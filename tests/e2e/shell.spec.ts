@@ -84,8 +84,11 @@ test.describe('app shell', () => {
 
   test('a tab badge of 99+ shows on the Messages tab', async ({ page }) => {
     await signedIn(page)
+    // the chat start sets the badge from its own count: the badge below comes after it
+    const chatCounted = page.waitForEvent('console', (m) => m.text().startsWith('unread count:'))
     await openApp(page, '/pages/sys/home/index')
     await navigate(page, 'push', '/pages/sys/oaApprove/index')
+    await chatCounted
     await page.evaluate(() =>
       (window as unknown as { __orvane: { nav: { setTabBarBadge: (o: unknown) => void } } }).__orvane.nav.setTabBarBadge({ index: 2, text: '99+' }),
     )

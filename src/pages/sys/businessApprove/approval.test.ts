@@ -5,6 +5,7 @@ const refuse = vi.fn()
 const toast = vi.fn()
 vi.mock('@/api', () => ({ api: { oaApprove: { adoptApproval: (b: unknown) => adopt(b), refuseApproval: (b: unknown) => refuse(b) } } }))
 vi.mock('@/shell', () => ({ toast: (t: unknown) => toast(t) }))
+vi.mock('@/shell/feedback', () => ({ toast: (t: unknown) => toast(t) }))
 
 import { nextTick } from 'vue'
 import {

@@ -2,7 +2,7 @@
 // and their labels, who may act, the flow's display states and the two decisions.
 import { ref, watch } from 'vue'
 import { api } from '@/api'
-import { toast } from '@/shell'
+import { toast } from '@/shell/feedback'
 
 export type displayState = 'pending' | 'success' | 'warning' | 'default'
 

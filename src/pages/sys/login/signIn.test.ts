@@ -7,6 +7,10 @@ const shell = vi.hoisted(() => ({
   getClientInfo: vi.fn(() => ({ clientid: '' })),
 }))
 vi.mock('@/shell', async () => ({ ...(await import('@/shell/storage')), ...shell }))
+// start-up code imports the shell's files one by one
+vi.mock('@/shell/feedback', async (original) => ({ ...(await original<object>()), get toast() { return shell.toast } }))
+vi.mock('@/shell/nav', async (original) => ({ ...(await original<object>()), get relaunch() { return shell.relaunch } }))
+vi.mock('@/shell/push', async (original) => ({ ...(await original<object>()), get getClientInfo() { return shell.getClientInfo } }))
 
 const api = vi.hoisted(() => ({
   tenantAll: vi.fn(),

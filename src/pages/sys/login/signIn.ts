@@ -1,5 +1,8 @@
 // Sign-in with tenant choice: the tenant look-up, the token request and what follows it.
-import { getClientInfo, getStorage, relaunch, removeStorage, setStorage, storageKeys, toast } from '@/shell'
+import { toast } from '@/shell/feedback'
+import { relaunch } from '@/shell/nav'
+import { getClientInfo } from '@/shell/push'
+import { getStorage, removeStorage, setStorage, storageKeys } from '@/shell/storage'
 import { api } from '@/api'
 import type { TenantEntry } from '@/api/tenant'
 import type { UserInfo } from '@/api/user'
