@@ -8,6 +8,8 @@ describe('the tap guard', () => {
   it.each([
     ['a finger down again on what the first tap opened', tap(1180, { x: 204, y: 598 }), 1020, true],
     ['the browser\'s second click of a double click', tap(1150, { touch: false, count: 2, y: 300 }), 1020, true],
+    ['a double tap the browser counts, a little after the guard time', tap(1340, { count: 2 }), 1020, true],
+    ['a second click counted by the browser long after what appeared', tap(1020 + 500, { count: 2 }), 1020, false],
     ['a tap just inside the guard time', tap(1020 + TAP_GUARD_MS - 1), 1020, true],
     ['a tap once the guard time is over', tap(1020 + TAP_GUARD_MS), 1020, false],
     ['a quick tap elsewhere on what appeared', tap(1150, { y: 300 }), 1020, false],

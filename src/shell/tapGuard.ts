@@ -22,8 +22,12 @@ export interface Tap {
 
 /** True when `tap` is the second tap of the gesture that made something appear at `appearedAt`. */
 export function tapBlocked(tap: Tap, previous: Tap | null, appearedAt: number): boolean {
-  if (!previous || appearedAt < previous.t || tap.t - appearedAt >= TAP_GUARD_MS) return false
-  if (tap.count >= 2) return true
+  if (!previous || appearedAt < previous.t) return false
+  const since = tap.t - appearedAt
+  // the browser itself counts it as the second tap of one double tap, which may come a little
+  // later than the guard time (a slow finger, a busy page)
+  if (tap.count >= 2) return since < DOUBLE_TAP_MS
+  if (since >= TAP_GUARD_MS) return false
   return tap.touch && tap.t - previous.t < DOUBLE_TAP_MS && Math.hypot(tap.x - previous.x, tap.y - previous.y) <= TAP_SLOP
 }
 
