@@ -38,7 +38,8 @@ export default defineConfig({
   base: './',
   plugins: [
     rpx(),
-    vue(),
+    // no component is written with the options API: the runtime need not apply options to each one
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     firstScreenPreload(),
     iconFontFile(),

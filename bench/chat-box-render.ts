@@ -3,6 +3,7 @@
 // the stand-in, in Chromium at 4x CPU slowdown; then scrolling back through the history. Prints
 // the figures and the number of message nodes mounted; the budget is 300 ms for the open.
 //   npx tsx bench/chat-box-render.ts [--messages 5000] [--rate 4] [--runs 5] [--scrolls 30]
+// First opens are timed once per fresh start of the app (--runs of them).
 import { type Page } from '@playwright/test'
 import { signIn, users } from '../tests/e2e/login'
 import { arg, launchChromium, median, ms, startBenchApp, throttle, type BenchApp } from './harness'
@@ -120,12 +121,19 @@ async function main() {
     await page.locator('nav.shell-tabbar').getByRole('tab', { name: '消息' }).click()
     await page.waitForTimeout(1500)
     const chatId = await seedHistory(page, count)
-    await page.reload()
-    await page.waitForSelector('nav.shell-tabbar')
-    await page.waitForTimeout(2500)
+    // each first open follows a fresh start on the Messages tab: the box's code has not run
+    const cold: OpenFigures[] = []
+    for (let i = 0; i < runs; i++) {
+      await page.reload()
+      await page.waitForSelector('nav.shell-tabbar')
+      await page.waitForTimeout(2500)
+      const cdp = await throttle(context, page, rate)
+      cold.push(await openBox(page, chatId))
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      await cdp.detach()
+    }
 
     const cdp = await throttle(context, page, rate)
-    const cold = await openBox(page, chatId)
     const warm: OpenFigures[] = []
     for (let i = 0; i < runs; i++) {
       await page.evaluate(`window.__orvane.nav.back()`)
@@ -138,13 +146,14 @@ async function main() {
 
     const painted = warm.map((w) => w.painted)
     console.log(`Chat box with ${count} messages, from the navigation, CPU slowdown ${rate}x (production build)`)
-    console.log(`  first open (page code loaded)   newest messages painted ${ms(cold.painted)}, ${cold.nodes} message nodes`)
+    const coldPainted = cold.map((c) => c.painted)
+    console.log(`  first open (page code loaded)   newest messages painted ${ms(median(coldPainted))} median, ${ms(Math.max(...coldPainted))} worst of ${runs}`)
     console.log(`  open again                      newest messages painted ${ms(median(painted))} median, ${ms(Math.max(...painted))} worst of ${runs}`)
     console.log(`                                  message nodes mounted   ${Math.max(...warm.map((w) => w.nodes))}`)
     console.log(`  scrolling back, per step        ${ms(median(back.steps))} median, ${ms(Math.max(...back.steps, 0))} worst of ${back.steps.length} steps`)
     console.log(`                                  most message nodes mounted ${back.maxNodes}${back.reachedStart ? ', reached the first message' : ''}`)
-    const worst = Math.max(...painted)
-    console.log(worst <= BUDGET_MS ? `  open within the ${BUDGET_MS} ms budget` : `  open OVER the ${BUDGET_MS} ms budget`)
+    const first = median(coldPainted)
+    console.log(first <= BUDGET_MS ? `  first open within the ${BUDGET_MS} ms budget (median)` : `  first open OVER the ${BUDGET_MS} ms budget (median)`)
   } finally {
     await browser.close()
     await app?.close()

@@ -70,7 +70,7 @@ async function buildBare() {
     configFile: false,
     base: './',
     logLevel: 'warn',
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    plugins: [vue({ features: { optionsAPI: false } }), Components({ resolvers: [VantResolver()], dts: false })],
     build: { outDir: BARE_OUT, emptyOutDir: true },
   })
   const server = await preview({ root: BARE_ROOT, configFile: false, base: './', build: { outDir: BARE_OUT }, preview: { port: 0, host: '127.0.0.1' }, logLevel: 'warn' })

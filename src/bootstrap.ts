@@ -1,5 +1,5 @@
 // What start-up installs on the root and what the shell calls at launch, show and hide.
-import { shallowRef, type App as VueApp, type Component, type ComponentOptionsMixin } from 'vue'
+import { shallowRef, type App as VueApp, type Component } from 'vue'
 import { createPinia } from 'pinia'
 import type { AppHooks } from './shell/app'
 import { preloadFeedback } from './shell/feedback'
@@ -95,9 +95,12 @@ export function installApp(app: VueApp): void {
     afterExpiry: () => App.exit(CLOSE_CODE.NORMAL_CLOSE),
   })
 
+  // The page mixin's values are getters on the global properties rather than a mixin's
+  // computed values: a mixin would give every component (each icon, each chat bubble) a
+  // computed value per key. Read in a render, a getter is tracked like the state itself.
   // The key list is taken once: a key added later would never reach the screens.
-  const computed: Record<string, () => unknown> = {}
-  for (const key of STATE_KEYS) computed[key] = () => store[key]
+  const globalMixin: Record<string, () => unknown> = {}
+  for (const key of STATE_KEYS) globalMixin[key] = () => store[key]
   // The chat's values read empty until its code arrives with the first chat start; then its
   // helpers ($emoTransform, $rc …) join the globals.
   const chat = shallowRef<Record<string, () => unknown> | null>(null)
@@ -105,13 +108,10 @@ export function installApp(app: VueApp): void {
     chat.value = m.chatStateGetters()
     Object.assign(app.config.globalProperties, m.chatGlobals())
   })
-  for (const [key, empty] of Object.entries(CHAT_STATE_EMPTY)) computed[key] = () => (chat.value ? chat.value[key]() : empty())
-
-  const globalMixin: ComponentOptionsMixin = {
-    computed,
-    methods: { setState },
-  }
-  app.mixin(globalMixin)
+  for (const [key, empty] of Object.entries(CHAT_STATE_EMPTY)) globalMixin[key] = () => (chat.value ? chat.value[key]() : empty())
+  // read-only, as computed values are
+  for (const [key, get] of Object.entries(globalMixin)) Object.defineProperty(app.config.globalProperties, key, { get, enumerable: true, configurable: true })
+  app.config.globalProperties.setState = setState
 
   Object.assign(app.config.globalProperties, globals)
   installComponents(app)

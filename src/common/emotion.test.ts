@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { emoTextList, textToPath, textToImg, transform, encodeEmoji, decodeEmoji, messageHtml, codeText } from './emotion'
+import { emoTextList, textToPath, textToImg, transform, encodeEmoji, decodeEmoji, messageParts, codeText } from './emotion'
 
 const file = (url: string) => url.replace(/^.*\//, '').replace(/\?.*$/, '')
 const pic = (html: string) => [...html.matchAll(/src="([^"]*)"/g)].map((m) => m[1].replace(/^.*\//, '').replace(/\?.*$/, ''))
@@ -55,13 +55,14 @@ describe('message text coding', () => {
     expect(codeText('hi')).toBe('hi')
   })
 
-  it('shows peer text as text: escaped before the emoji pictures are put in', () => {
-    const html = messageHtml('<script>alert(1)</script>#憨笑;<img src=x onerror=alert(1)>\\u{1f600}')
-    expect(html).not.toMatch(/<script|<img src=x/)
-    expect(html).toContain('&lt;script&gt;alert(1)&lt;/script&gt;')
-    expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;😀')
-    expect(pic(html)).toEqual(['0.svg'])
-    expect(messageHtml(undefined)).toBe('')
-    expect(messageHtml('a & "b" \'c\'')).toBe('a &amp; &quot;b&quot; &#39;c&#39;')
+  it.each([
+    // peer markup stays text: it becomes text nodes, never HTML
+    ['<script>alert(1)</script>#憨笑;<img src=x>\\u{1f600}', ['<script>alert(1)</script>', '0.svg', '<img src=x>😀']],
+    ['#拍手;#你好;a', ['7.svg', '#你好;a']],
+    ['a & "b"', ['a & "b"']],
+    [undefined, []],
+    [12, ['12']],
+  ])('messageParts %s', (content, parts) => {
+    expect(messageParts(content).map((p) => (typeof p === 'string' ? p : file(p.src)))).toEqual(parts)
   })
 })

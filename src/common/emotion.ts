@@ -33,11 +33,14 @@ export function textToPath(text: string): string {
   return pictureByPosition[pos] ?? `/static/emoji/${pos}.svg`
 }
 
+/** How an emoji picture stands in a line of text. */
+export const EMOJI_STYLE = 'width:30px;height:30px;margin:0 -2px;vertical-align:bottom'
+
 /** One token to its inline picture; a token whose name is not in the table stays as it is. */
 export function textToImg(token: string): string {
   const name = String(token ?? '').replace(/[#;]/g, '')
   if (!emoTextList.includes(name)) return token
-  return `<img src="${textToPath(name)}" alt="${name}" class="emoji" style="width:30px;height:30px;margin:0 -2px;vertical-align:bottom" />`
+  return `<img src="${textToPath(name)}" alt="${name}" class="emoji" style="${EMOJI_STYLE}" />`
 }
 
 const TOKEN = /#[\u4E00-\u9FA5]{1,3};/g
@@ -47,15 +50,26 @@ export function transform(text: string): string {
   return String(text ?? '').replace(TOKEN, (tok) => textToImg(tok))
 }
 
-const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+/** A piece of a shown message text: plain text, or one of the chat's emoji pictures. */
+export type MessagePart = string | { emoji: string; src: string }
 
-export function escapeHtml(text: string): string {
-  return String(text ?? '').replace(/[&<>"']/g, (c) => HTML_ESCAPES[c])
-}
-
-/** What a text bubble or a chat row shows: decoded, escaped, then given its emoji pictures. */
-export function messageHtml(content: unknown): string {
-  return transform(escapeHtml(decodeEmoji(content == null ? '' : String(content))))
+/**
+ * What a text bubble or a chat row shows: the decoded text split at its known emoji tokens.
+ * The pieces are drawn as text nodes and pictures, so nothing a peer wrote is read as HTML.
+ */
+export function messageParts(content: unknown): MessagePart[] {
+  const text = decodeEmoji(content == null ? '' : String(content))
+  const parts: MessagePart[] = []
+  let from = 0
+  for (const m of text.matchAll(TOKEN)) {
+    const name = m[0].slice(1, -1)
+    if (!emoTextList.includes(name)) continue
+    if (m.index > from) parts.push(text.slice(from, m.index))
+    parts.push({ emoji: name, src: textToPath(name) })
+    from = m.index + m[0].length
+  }
+  if (from < text.length) parts.push(text.slice(from))
+  return parts
 }
 
 export interface Mention {

@@ -1,10 +1,12 @@
 // A window of rows for long tables: only the rows near the visible part are mounted, with
 // spacers of the left-out rows' height above and below, so the scroll height stays true.
-import { computed, ref, type Ref } from 'vue'
+import { computed, nextTick, onBeforeUnmount, onMounted, ref, unref, watch, type Ref } from 'vue'
+import { afterPaint } from '@/shell/frame'
+import { usePage } from '@/shell/page'
 
 export interface rowWindowOptions {
-  /** height of one row, px */
-  rowHeight: number
+  /** height of one row, px; a ref where it is measured on the screen */
+  rowHeight: number | Ref<number>
   /** rows mounted beyond each edge of the visible part */
   overscan?: number
   /** below this many rows every row is mounted */
@@ -23,7 +25,7 @@ export interface rowWindow {
 }
 
 /** Which rows to mount, pure: [start, end) for a scroll offset and visible height. */
-export function windowRange(count: number, scrollTop: number, viewHeight: number, o: Required<rowWindowOptions>): [number, number] {
+export function windowRange(count: number, scrollTop: number, viewHeight: number, o: Required<rowWindowOptions> & { rowHeight: number }): [number, number] {
   if (count <= o.threshold) return [0, count]
   const first = Math.floor(Math.max(0, scrollTop) / o.rowHeight)
   const visible = Math.ceil(Math.max(viewHeight, o.rowHeight) / o.rowHeight)
@@ -34,18 +36,62 @@ export function windowRange(count: number, scrollTop: number, viewHeight: number
 
 export function useRowWindow(count: Ref<number>, options: rowWindowOptions): rowWindow {
   const o: Required<rowWindowOptions> = { overscan: 10, threshold: 60, ...options }
+  const rowHeight = () => Math.max(1, unref(o.rowHeight))
   const top = ref(0)
   // until the box reports, assume a phone screen of rows
   const height = ref(900)
-  const range = computed(() => windowRange(count.value, top.value, height.value, o))
+  const range = computed(() => windowRange(count.value, top.value, height.value, { ...o, rowHeight: rowHeight() }))
   return {
     start: computed(() => range.value[0]),
     end: computed(() => range.value[1]),
-    padTop: computed(() => range.value[0] * o.rowHeight),
-    padBottom: computed(() => (count.value - range.value[1]) * o.rowHeight),
+    padTop: computed(() => range.value[0] * rowHeight()),
+    padBottom: computed(() => (count.value - range.value[1]) * rowHeight()),
     onScroll(scrollTop, viewHeight) {
       top.value = scrollTop
       if (viewHeight > 0) height.value = viewHeight
     },
   }
+}
+
+/**
+ * Keeps `win` told where `body` (the element holding the rows) stands in the box that scrolls
+ * it: the page's own scroll box, else the nearest scrolling ancestor. `active` says whether
+ * the window is in use at all.
+ */
+export function useWindowTracking(win: rowWindow, body: Ref<HTMLElement | null>, active: () => boolean = () => true): { track(): void } {
+  const pageCtx = usePage()
+  let scroller: HTMLElement | null = null
+  function scrollerOf(el: HTMLElement | null): HTMLElement | null {
+    // a sideways box also computes as "auto" vertically: the page's box comes first
+    if (pageCtx?.scrollEl) return pageCtx.scrollEl
+    for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
+      const y = getComputedStyle(p).overflowY
+      if ((y === 'auto' || y === 'scroll') && p.clientHeight > 0) return p
+    }
+    return null
+  }
+  function attach(el: HTMLElement) {
+    if (scroller) return
+    scroller = scrollerOf(el)
+    scroller?.addEventListener('scroll', track, { passive: true })
+  }
+  let gone = false
+  function track() {
+    const el = body.value
+    if (gone || !el || !active()) return
+    attach(el)
+    if (!scroller) return
+    // how far the body's top has moved above the top of the scrolling box
+    win.onScroll(scroller.getBoundingClientRect().top - el.getBoundingClientRect().top, scroller.clientHeight)
+  }
+  // the first frame draws the window's opening rows without a forced layout (and the page's
+  // box is known by then); a box that opens scrolled moves the window right after
+  onMounted(() => void afterPaint().then(track))
+  // a body drawn later (after an empty state) is tracked from then on
+  watch(body, () => void nextTick(track))
+  onBeforeUnmount(() => {
+    gone = true
+    scroller?.removeEventListener('scroll', track)
+  })
+  return { track }
 }

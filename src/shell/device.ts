@@ -35,18 +35,32 @@ export function osFromUserAgent(ua: string): 'android' | 'ios' | 'other' {
   return 'other'
 }
 
-function cssInset(name: string): number {
+let insets: SafeAreaInsets | null = null
+
+// Reading the insets forces a style pass, so they are read once per window size, with one probe.
+function safeAreaInsets(): SafeAreaInsets {
+  if (insets) return { ...insets }
   try {
     const probe = document.createElement('div')
-    probe.style.cssText = `position:fixed;visibility:hidden;padding-top:env(safe-area-inset-${name})`
+    probe.style.cssText =
+      'position:fixed;visibility:hidden;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)'
     document.body.appendChild(probe)
-    const v = parseFloat(getComputedStyle(probe).paddingTop) || 0
+    const cs = getComputedStyle(probe)
+    const px = (v: string) => parseFloat(v) || 0
+    insets = { top: px(cs.paddingTop), right: px(cs.paddingRight), bottom: px(cs.paddingBottom), left: px(cs.paddingLeft) }
     probe.remove()
-    return v
+    if (!listening) {
+      listening = true
+      const forget = () => (insets = null)
+      window.addEventListener('resize', forget)
+      window.addEventListener('orientationchange', forget)
+    }
+    return { ...insets }
   } catch {
-    return 0
+    return { top: 0, right: 0, bottom: 0, left: 0 }
   }
 }
+let listening = false
 
 let appMeta = { name: 'Orvane', version: '', versionCode: 0 }
 export function setAppMeta(name: string, version: string, versionCode: number): void {
@@ -57,7 +71,7 @@ export function getSystemInfo(): SystemInfo {
   const ua = navigator.userAgent
   const os = osFromUserAgent(ua)
   const version = os === 'android' ? /Android ([\d.]+)/.exec(ua)?.[1] : /OS ([\d_]+)/.exec(ua)?.[1]?.replace(/_/g, '.')
-  const safeAreaInsets = { top: cssInset('top'), right: cssInset('right'), bottom: cssInset('bottom'), left: cssInset('left') }
+  const safeArea = safeAreaInsets()
   return {
     osName: os,
     platform: os,
@@ -71,8 +85,8 @@ export function getSystemInfo(): SystemInfo {
     windowHeight: window.innerHeight,
     windowTop: 0,
     windowBottom: 0,
-    statusBarHeight: safeAreaInsets.top,
-    safeAreaInsets,
+    statusBarHeight: safeArea.top,
+    safeAreaInsets: safeArea,
     appName: appMeta.name,
     appVersion: appMeta.version,
     appVersionCode: appMeta.versionCode,

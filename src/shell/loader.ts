@@ -11,8 +11,19 @@ export function setPageLoader(fn: PageLoader): void {
   loader = fn
 }
 
+// pages whose code has arrived: a page opened again, or one fetched ahead, mounts at once
+const loaded = new Map<string, Component>()
+
 export function loadPage(path: string): Promise<Component> {
-  return loader(path)
+  return loader(path).then((c) => {
+    loaded.set(path, c)
+    return c
+  })
+}
+
+/** The page's component when its code has arrived already, else null. */
+export function loadedPage(path: string): Component | null {
+  return loaded.get(path) ?? null
 }
 
 /** The address of the module a failed dynamic import names, if any. */
@@ -48,7 +59,7 @@ export async function reloadPage(path: string): Promise<Component | 'reload'> {
 
 /** Fetches a page's code while the browser is idle, so opening it later is quick. */
 export function preloadPage(path: string): void {
-  const run = () => void loader(path).catch(() => undefined)
+  const run = () => void loadPage(path).catch(() => undefined)
   const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => void }).requestIdleCallback
   if (idle) idle(run, { timeout: 2000 })
   else setTimeout(run, 200)

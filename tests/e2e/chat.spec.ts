@@ -105,6 +105,46 @@ test.describe('chat list', () => {
     await expect(badge(zhang)).toHaveText('3')
   })
 
+  test('a long list mounts only the rows near the screen; scrolled down, the last chat opens', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    const life = await page.evaluate(() => JSON.parse(localStorage.getItem('lifeData') ?? '{}') as { zolAccessToken: string })
+    for (let i = 0; i < 80; i++) {
+      const res = await fetch(platformUrl + '/api/admin/imGroup/create/app', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: 'Bearer ' + life.zolAccessToken },
+        body: JSON.stringify({ name: `第${i}项目群`, memberIds: ['lina', 'chenjie'] }),
+      })
+      expect(res.ok).toBe(true)
+    }
+    await page.reload()
+    await openMessages(page)
+    await expect(rows(page).first()).toBeVisible()
+    const mounted = await rows(page).count()
+    expect(mounted).toBeGreaterThan(8)
+    expect(mounted).toBeLessThan(40)
+
+    const scroller = topPage(page).locator('.shell-page__scroll')
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(row(page, '李娜')).toHaveCount(0)
+    const last = rows(page).last()
+    await expect(last).toBeInViewport()
+    expect(await rows(page).count()).toBeLessThan(40)
+    const name = (await last.locator('.chat-item__name').textContent()) ?? ''
+    expect(name).toMatch(/^第\d+项目群$/)
+    await last.click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sys/im/chat/chat-box')
+    await expect(topPage(page).locator('.shell-navbar__title')).toContainText(name)
+
+    // back on the list, scrolled up again the first chats are drawn; a filter shows its matches
+    await page.goBack()
+    await scroller.evaluate((el) => el.scrollTo(0, 0))
+    await expect(row(page, '李娜')).toBeInViewport()
+    await topPage(page).getByPlaceholder('搜索').fill('第7')
+    await expect(rows(page)).toHaveCount(11)
+    const names = await rows(page).locator('.chat-item__name').allTextContents()
+    expect(names.sort()).toEqual(['第7项目群', ...Array.from({ length: 10 }, (_, k) => `第7${k}项目群`)].sort())
+  })
+
   test('pin, unpin and delete show their tips and survive a reload', async ({ page }) => {
     await signIn(page, users.oneTenant)
     await openMessages(page)
