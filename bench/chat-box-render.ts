@@ -120,10 +120,12 @@ async function main() {
     await signIn(page, users.oneTenant)
     await page.locator('nav.shell-tabbar').getByRole('tab', { name: '消息' }).click()
     await page.waitForTimeout(1500)
-    const chatId = await seedHistory(page, count)
-    // each first open follows a fresh start on the Messages tab: the box's code has not run
+    // each first open follows a fresh start on the Messages tab: the box's code has not run;
+    // storage keeps only the newest messages of a chat, so the long history is put back each time
     const cold: OpenFigures[] = []
+    let chatId = ''
     for (let i = 0; i < runs; i++) {
+      chatId = await seedHistory(page, count)
       await page.reload()
       await page.waitForSelector('nav.shell-tabbar')
       await page.waitForTimeout(2500)
@@ -131,7 +133,11 @@ async function main() {
       cold.push(await openBox(page, chatId))
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
       await cdp.detach()
+      await page.evaluate(`window.__orvane.nav.back()`)
+      await page.waitForTimeout(500)
     }
+    await page.evaluate(`window.__orvane.nav.push('${BOX}?chatIdx=${chatId}')`)
+    await page.waitForTimeout(1000)
 
     const cdp = await throttle(context, page, rate)
     const warm: OpenFigures[] = []

@@ -9,10 +9,10 @@ describe('emoji table', () => {
     expect(emoTextList).toHaveLength(57)
     expect(emoTextList[7]).toBe('拍手')
     expect(emoTextList[48]).toBe('拍手')
-    expect(file(textToPath('#拍手;'))).toBe('7.svg')
-    expect(file(textToPath('憨笑'))).toBe('0.svg')
-    expect(file(textToPath('起跳'))).toBe('56.svg')
-    expect(file(textToPath('你好'))).toBe('-1.svg')
+    expect(file(textToPath('#拍手;'))).toBe('7.png')
+    expect(file(textToPath('憨笑'))).toBe('0.png')
+    expect(file(textToPath('起跳'))).toBe('56.png')
+    expect(file(textToPath('你好'))).toBe('-1.png')
   })
 
   it('textToImg gives a 30 px picture for known tokens and unknown tokens back', () => {
@@ -21,8 +21,8 @@ describe('emoji table', () => {
   })
 
   it.each([
-    ['ok#憨笑;', ['0.svg']],
-    ['#拍手;#点头;', ['7.svg', '49.svg']],
+    ['ok#憨笑;', ['0.png']],
+    ['#拍手;#点头;', ['7.png', '49.png']],
     ['#你好;', []], // not a name
     ['#笑;', []], // one character, not a name
     ['#一二三四五;', []], // five characters: not a token
@@ -57,8 +57,8 @@ describe('message text coding', () => {
 
   it.each([
     // peer markup stays text: it becomes text nodes, never HTML
-    ['<script>alert(1)</script>#憨笑;<img src=x>\\u{1f600}', ['<script>alert(1)</script>', '0.svg', '<img src=x>😀']],
-    ['#拍手;#你好;a', ['7.svg', '#你好;a']],
+    ['<script>alert(1)</script>#憨笑;<img src=x>\\u{1f600}', ['<script>alert(1)</script>', '0.png', '<img src=x>😀']],
+    ['#拍手;#你好;a', ['7.png', '#你好;a']],
     ['a & "b"', ['a & "b"']],
     [undefined, []],
     [12, ['12']],

@@ -14,10 +14,11 @@ export const emoTextList: readonly string[] = [
   '摇头', '偷瞄', '庆祝', '疾跑', '打滚', '惊吓', '起跳',
 ]
 
-const pictures = import.meta.glob('../static/emoji/*.svg', { eager: true, query: '?no-inline', import: 'default' }) as Record<string, string>
+// bitmaps drawn from the SVG sources beside them (scripts/rasterize-pictures.mjs): cheap to repaint
+const pictures = import.meta.glob('../static/emoji/*.png', { eager: true, query: '?no-inline', import: 'default' }) as Record<string, string>
 const pictureByPosition: string[] = []
 for (const [file, url] of Object.entries(pictures)) {
-  const m = /\/(\d+)\.svg$/.exec(file)
+  const m = /\/(\d+)\.png$/.exec(file)
   if (m) pictureByPosition[Number(m[1])] = url
 }
 
@@ -30,7 +31,7 @@ export const AT_ALL_ID = -1
 export function textToPath(text: string): string {
   const name = String(text ?? '').replace(/[#;]/g, '')
   const pos = emoTextList.indexOf(name)
-  return pictureByPosition[pos] ?? `/static/emoji/${pos}.svg`
+  return pictureByPosition[pos] ?? `/static/emoji/${pos}.png`
 }
 
 /** How an emoji picture stands in a line of text. */

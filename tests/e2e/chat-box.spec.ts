@@ -300,7 +300,7 @@ test.describe('chat box', () => {
         { timeout: 30_000 },
       )
       .toBe(1)
-    expect(await bubbles(zhang).count()).toBeLessThanOrEqual(200)
+    expect(await bubbles(zhang).count()).toBeLessThanOrEqual(100)
     // the bubble that was at the top stays in view while older ones are drawn above it
     await expect(oldest).toBeInViewport()
   })
