@@ -1,6 +1,7 @@
-// Draws the chat's emoji and the default avatar from their SVG sources into PNG files, which
-// the app shows: a long chat repaints its pictures whenever older messages are drawn, and a
-// bitmap costs the browser a fraction of what drawing an SVG document does each time.
+// Draws the chat's emoji, the default avatar and the tab bar icons from their SVG sources into
+// PNG files, which the app shows: the browser builds a document for every SVG picture it
+// draws, which holds up start-up (the tab bar) and repaints (a long chat); a bitmap costs a
+// fraction of that.
 // Run after changing a source:  node scripts/rasterize-pictures.mjs
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -9,12 +10,14 @@ import { findChromium } from './chromium.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const emojiDir = root + 'src/static/emoji/'
+const tabDir = root + 'src/static/custom/tabbar/'
+const pngOf = (dir, side) => (f) => [dir + f, dir + f.replace(/\.svg$/, '.png'), side]
 
 /** [source svg, target png, side in px] */
 const jobs = [
-  ...readdirSync(emojiDir)
-    .filter((f) => f.endsWith('.svg'))
-    .map((f) => [emojiDir + f, emojiDir + f.replace(/\.svg$/, '.png'), 96]),
+  ...readdirSync(emojiDir).filter((f) => f.endsWith('.svg')).map(pngOf(emojiDir, 96)),
+  // 25 px on the screen, at three device pixels each
+  ...readdirSync(tabDir).filter((f) => f.endsWith('.svg')).map(pngOf(tabDir, 75)),
   [root + 'src/components/im/default-avatar.svg', root + 'src/components/im/default-avatar.png', 240],
 ]
 

@@ -87,8 +87,8 @@ export const App = {
 
   onShow(): void {
     console.log('App Show')
-    // the chat's code is fetched at once, its start waits for the first screen
-    if (useAppStore().zolAccessToken && !chatModule()) loadChat().catch(ignore)
+    // the chat's code and its start wait for the first screen: asking for a dozen files here
+    // would hold up the first page's own start
     afterFirstScreen(() => App.initIm())
   },
 

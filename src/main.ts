@@ -8,9 +8,11 @@ import { installPushTestDriver } from './shell/push'
 import { setTabBarBadge, removeTabBarBadge } from './shell/tabbar'
 import { appHooks, installApp, beforePageLoad, pageLoader, firstPage } from './bootstrap'
 
-const icons = import.meta.glob('./static/custom/tabbar/*.svg', { eager: true, query: '?url', import: 'default' }) as Record<string, string>
+// bitmaps drawn from the SVG sources beside them (scripts/rasterize-pictures.mjs), as files of
+// their own: inlined they would weigh on the start-up bundle
+const icons = import.meta.glob('./static/custom/tabbar/*.png', { eager: true, query: '?no-inline', import: 'default' }) as Record<string, string>
 const iconUrls: Record<string, string> = {}
-for (const [file, url] of Object.entries(icons)) iconUrls[file.replace(/^.*\/(.*)\.svg$/, '$1')] = url
+for (const [file, url] of Object.entries(icons)) iconUrls[file.replace(/^.*\/(.*)\.png$/, '$1')] = url
 
 const app = createApp(App)
 installApp(app)
@@ -34,7 +36,9 @@ if (import.meta.env.VITE_TEST_HOOKS === '1') {
   w.__orvane.nav = { push, replace, relaunch, back, switchTab, setTabBarBadge, removeTabBarBadge }
 }
 
-app.mount('#app')
-// The first page starts in a task of its own: the browser may paint and answer in between, so
-// neither half blocks it for long.
-setTimeout(() => startShell(appHooks, firstPage(entryPage)), 0)
+// Running the bundle, mounting the root and starting the first page are three tasks: the
+// browser may paint and answer in between, so none of them blocks it for long.
+setTimeout(() => {
+  app.mount('#app')
+  setTimeout(() => startShell(appHooks, firstPage(entryPage)), 0)
+}, 0)
