@@ -36,6 +36,7 @@ export function osFromUserAgent(ua: string): 'android' | 'ios' | 'other' {
 }
 
 let insets: SafeAreaInsets | null = null
+let listening = false
 
 // Reading the insets forces a style pass, so they are read once per window size, with one probe.
 function safeAreaInsets(): SafeAreaInsets {
@@ -60,7 +61,6 @@ function safeAreaInsets(): SafeAreaInsets {
     return { top: 0, right: 0, bottom: 0, left: 0 }
   }
 }
-let listening = false
 
 let appMeta = { name: 'Orvane', version: '', versionCode: 0 }
 export function setAppMeta(name: string, version: string, versionCode: number): void {

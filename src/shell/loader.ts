@@ -41,7 +41,7 @@ export function failedModuleUrl(e: unknown): string | null {
 export async function reloadPage(path: string): Promise<Component | 'reload'> {
   let err: unknown
   try {
-    return await loader(path)
+    return await loadPage(path)
   } catch (e) {
     err = e
   }
