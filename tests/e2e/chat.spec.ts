@@ -143,6 +143,12 @@ test.describe('chat list', () => {
     await expect(rows(page)).toHaveCount(11)
     const names = await rows(page).locator('.chat-item__name').allTextContents()
     expect(names.sort()).toEqual(['第7项目群', ...Array.from({ length: 10 }, (_, k) => `第7${k}项目群`)].sort())
+
+    // after a reload the tab draws its first screen of the whole list again
+    await page.reload()
+    await openMessages(page)
+    await expect(row(page, '李娜')).toBeInViewport()
+    expect(await rows(page).count()).toBeLessThan(40)
   })
 
   test('pin, unpin and delete show their tips and survive a reload', async ({ page }) => {
