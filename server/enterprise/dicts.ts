@@ -1,4 +1,6 @@
-// Dictionaries by code. Feature modules add their codes with addDictionaries.
+// Dictionaries by code. Feature modules add their codes with addDictionaries. The material tree
+// is none of them (it is the tree list of the material resource): "material_type" answers an
+// empty list here, like every code that nobody registered, as a real server does.
 import { baseDictionaries } from './seed'
 import { approvalDicts } from './approvalsDicts'
 

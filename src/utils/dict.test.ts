@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { reactive } from 'vue'
+import { effectScope, reactive } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 
 const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() }))
 vi.mock('@/api/http', () => ({ http }))
 vi.mock('@/shell', async () => await import('@/shell/storage'))
 
-import { getDicList, listFromAnswer, loadDic, resetDicLoader } from './dict'
+import { MATERIAL_TREE, getDicList, listFromAnswer, loadDic, resetDicLoader } from './dict'
 import { setState, useAppStore } from '@/store'
 import type { columnItem, dicRecord } from '@/components/types'
 
@@ -161,5 +161,56 @@ describe('getDicList', () => {
     getDicList('' as unknown as string[])
     getDicList(['have', 'need'])
     expect(http.get).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the material tree', () => {
+  const tree = [{ value: '1', label: '冷轧', children: [{ id: '101', label: 'SPCC' }] }]
+  const option = { column: [{ prop: 'prodMaterial', dicCode: MATERIAL_TREE }] }
+
+  it('is never asked of the dictionary endpoint, so no answer replaces it', async () => {
+    http.get.mockResolvedValue({ code: 0, data: [] })
+    getDicList([MATERIAL_TREE, 'sys_yes_no'])
+    await flush()
+    expect(http.get.mock.calls.map((c) => c[0])).toEqual(['/admin/dict/type/sys_yes_no'])
+    expect(useAppStore().dicList).not.toHaveProperty(MATERIAL_TREE)
+    setState('dicList.' + MATERIAL_TREE, tree)
+    getDicList([MATERIAL_TREE])
+    void loadDic(option, holder())
+    await flush()
+    expect(http.get).toHaveBeenCalledTimes(1)
+    expect(useAppStore().dicList[MATERIAL_TREE]).toEqual(tree)
+  })
+
+  it('serves a column from the state alone: a stored list is not read and nothing is stored', async () => {
+    localStorage.setItem('dicCode:' + MATERIAL_TREE, JSON.stringify([]))
+    setState('dicList.' + MATERIAL_TREE, tree)
+    const h = holder()
+    await loadDic(option, h)
+    expect(h.DIC.prodMaterial).toEqual(tree)
+    expect(localStorage.getItem('dicCode:' + MATERIAL_TREE)).toBe('[]')
+    expect(http.get).not.toHaveBeenCalled()
+  })
+
+  it('a column that comes before the tree is served when it is written, after the component that asked has gone', async () => {
+    const a = holder()
+    const b = holder()
+    const scope = effectScope()
+    let doneA: Promise<unknown> = Promise.resolve()
+    scope.run(() => {
+      doneA = loadDic(option, a)
+    })
+    const doneB = loadDic({ column: [{ prop: 'm', dicCode: MATERIAL_TREE }] }, b)
+    scope.stop()
+    await flush()
+    expect(a.DIC.prodMaterial).toBeUndefined()
+    expect(http.get).not.toHaveBeenCalled()
+
+    setState('dicList.' + MATERIAL_TREE, tree)
+    await expect(doneA).resolves.toEqual({})
+    await doneB
+    expect(a.DIC.prodMaterial).toEqual(tree)
+    expect(b.DIC.m).toEqual(tree)
+    expect(localStorage.getItem('dicCode:' + MATERIAL_TREE)).toBeNull()
   })
 })

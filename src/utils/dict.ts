@@ -3,6 +3,9 @@
 // `getDicList` preloads codes into app state `dicList`; `loadDic` fills a component's own
 // `DIC` record column by column from local storage, app state or the server. The loader
 // keeps one request per key in flight app-wide, so components created together share it.
+// The material tree is no server dictionary: start-up and sign-in write it into `dicList`,
+// and neither asks the dictionary endpoint for it nor stores it.
+import { effectScope, watch, type EffectScope } from 'vue'
 import { getStorage, setStorage } from '@/shell'
 import { http } from '@/api/http'
 import { api } from '@/api'
@@ -22,6 +25,10 @@ interface waiter {
 
 const inFlight = new Set<string>()
 const waiting = new Map<string, waiter[]>()
+
+/** The code under which `dicList` holds the material tree. */
+export const MATERIAL_TREE = 'material_type'
+const TREE_KEY = 'dicCode:' + MATERIAL_TREE
 
 const PLACEHOLDER = /\{\{[^}]*\}\}/g
 
@@ -52,6 +59,33 @@ function serve(key: string, list: dicItem[]): void {
     w.holder.DIC[w.prop] = list
     for (const fn of w.served) fn()
   }
+}
+
+// Columns of the tree wait for start-up or sign-in to write it, however late that is. The watch
+// is the app's, not that of the component that started it, so it outlives that component.
+let treeWatch: EffectScope | null = null
+function serveTree(): void {
+  const tree = dicListOf()[MATERIAL_TREE]
+  if (Array.isArray(tree)) {
+    serve(TREE_KEY, tree)
+    return
+  }
+  if (treeWatch) return
+  treeWatch = effectScope(true)
+  treeWatch.run(() =>
+    watch(
+      () => dicListOf()[MATERIAL_TREE],
+      (now) => {
+        if (!Array.isArray(now)) return
+        stopTreeWatch()
+        serve(TREE_KEY, now)
+      },
+    ),
+  )
+}
+function stopTreeWatch(): void {
+  treeWatch?.stop()
+  treeWatch = null
 }
 
 function stored(key: string): dicItem[] | undefined {
@@ -159,6 +193,10 @@ export function loadDic(option: columnOption | undefined | null, component: dicH
     } else if (col.dicCode) {
       const key = 'dicCode:' + col.dicCode
       pending.push(new Promise<void>((res) => join(key, component, prop, res)))
+      if (col.dicCode === MATERIAL_TREE) {
+        serveTree()
+        continue
+      }
       const local = stored(key)
       const fromState = local ? undefined : dicListOf()[col.dicCode]
       if (local) serve(key, local)
@@ -176,13 +214,13 @@ export function loadDic(option: columnOption | undefined | null, component: dicH
   return Promise.all(pending).then(() => ({}))
 }
 
-/** Preload: asks for each code not yet in `dicList` and writes each answer there. */
+/** Preload: asks for each code not yet in `dicList` (the material tree aside) and writes each answer there. */
 export function getDicList(dicOption: string[] | string | undefined | null): void {
   if (!Array.isArray(dicOption)) return
   const have = dicListOf()
   // a code named twice is asked for once
   for (const code of new Set(dicOption)) {
-    if (!code || Object.prototype.hasOwnProperty.call(have, code)) continue
+    if (!code || code === MATERIAL_TREE || Object.prototype.hasOwnProperty.call(have, code)) continue
     Promise.resolve(api.dict.type(code)).then(
       (res: unknown) => setState('dicList.' + code, (res as { data?: unknown } | undefined)?.data),
       () => undefined, // reported by the pipeline
@@ -194,4 +232,5 @@ export function getDicList(dicOption: string[] | string | undefined | null): voi
 export function resetDicLoader(): void {
   inFlight.clear()
   waiting.clear()
+  stopTreeWatch()
 }

@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test'
-import { test, expect, navigate, setSwitch, topPage } from './fixtures'
+import { test, expect, navigate, openApp, setSwitch, topPage } from './fixtures'
 import { signIn, users } from './login'
 import { pullDown } from './touch'
 
@@ -234,6 +234,28 @@ test.describe('contract execution', () => {
     await expect(first.locator('.crm-card-list__line[data-prop="cargoWeight"] .crm-card-list__label')).toHaveText('订单重量（吨）:')
     await expect(cardValue(first, 'cargoWeight')).toHaveText('12.500')
     await expect(cardValue(first, 'materialType')).toHaveText('热轧')
+  })
+
+  test('the customer contract cards opened by their address before the material tree has come show the materials once it comes', async ({ page }) => {
+    await signIn(page, users.master)
+    const dictAsked = requestsTo(page, '/admin/dict/type/material_type')
+    await setSwitch('delay:/crm/basic/prodmaterial/treeList', 800)
+    const materialOf = () => cardValue(topPage(page).locator('.crm-card-list__card', { hasText: 'XS2024001' }), 'materialType')
+    const materials = ['冷轧', '热轧', '镀锌', '不锈钢', '镀铝锌', '彩涂', '酸洗', '硅钢', '马口铁']
+    await page.goto('about:blank')
+    await openApp(page, INDEX)
+    await expect(topPage(page)).toHaveAttribute('data-route', INDEX)
+    await expect(materialOf()).toHaveText('热轧')
+    const tab = shownTab(page)
+    await tab.locator('.dropdown-menu__title', { hasText: '材质' }).click()
+    await expect(page.locator('.dropdown-item__option:visible')).toHaveText(materials)
+
+    // a reload of the page draws them again
+    await page.reload()
+    await expect(topPage(page)).toHaveAttribute('data-route', INDEX)
+    await expect(materialOf()).toHaveText('热轧')
+    // the tree is no dictionary of the server: nobody asks it for one
+    expect(dictAsked).toEqual([])
   })
 
   test('the profit page asks twenty a page, sorts from page 2, and a size change goes back to page 1', async ({ page }) => {

@@ -4,13 +4,15 @@
 // a free line of 30 t to 钢贸 and a locked one of 20 t), SO004 (zhangwei, "1", 迪拜), and a run
 // of plain orders; chenjie holds every place order permission, zhangwei view and edit only.
 import type { Page } from '@playwright/test'
-import { test, expect, navigate, topPage } from './fixtures'
+import { test, expect, navigate, openApp, setSwitch, topPage } from './fixtures'
 import { signIn, users } from './login'
 
 const LIST = '/pages/sys/sale/salePlaceOrder/salePlaceOrder'
 const EDIT = '/pages/sys/sale/salePlaceOrder/salePlaceOrderEdit'
 const DETAIL = '/pages/sys/sale/salePlaceOrder/salePlaceOrderDetail'
 const MINE = '/pages/sys/user/index'
+const TREE = '/crm/basic/prodmaterial/treeList'
+const MATERIALS = ['冷轧', '热轧', '镀锌', '不锈钢', '镀铝锌', '彩涂', '酸洗', '硅钢', '马口铁']
 
 const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
@@ -214,6 +216,58 @@ test.describe('place order form', () => {
     await expect(form.locator('[data-prop="exchangeRate"] .van-field__error-message')).toHaveText('最多保留三位小数点,且不能为负数')
     await expect(form.locator('[data-prop="merchantId"] .van-field__error-message')).toHaveText('客户不能为空')
     await expect(topPage(page)).toHaveAttribute('data-route', EDIT)
+  })
+
+  test('opened by its address before the material tree has come, the form shows the materials and offers all nine once it comes', async ({ page }) => {
+    await signIn(page, users.master)
+    const dictAsked: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/admin/dict/type/material_type') dictAsked.push(r.url())
+    })
+    await setSwitch('delay:' + TREE, 800)
+    const field = (scope = topPage(page)) => scope.locator('[data-prop="materialType"] .select-field')
+    const offered = async () => {
+      await field().click()
+      await expect(page.locator('.select-popup:visible .select-popup__item')).toHaveText(MATERIALS)
+      await page.locator('.select-popup:visible').getByRole('button', { name: '确定' }).click()
+      await expect(page.locator('.select-popup:visible')).toHaveCount(0)
+    }
+
+    // a fresh start on SO002 ("1,2")
+    await page.goto('about:blank')
+    await openApp(page, `${EDIT}?id=2`)
+    await expect(topPage(page)).toHaveAttribute('data-route', EDIT)
+    await expect(field().locator('.select-field__text')).toHaveText('冷轧,热轧')
+    await offered()
+
+    // a reload of the page, and a fresh start on a new order
+    await page.reload()
+    await expect(topPage(page)).toHaveAttribute('data-route', EDIT)
+    await expect(field().locator('.select-field__text')).toHaveText('冷轧,热轧')
+    await page.goto('about:blank')
+    await openApp(page, EDIT)
+    await expect(topPage(page).locator('[data-prop="currencyType"] .select-field__text')).toHaveText('美元')
+    await offered()
+    await choose(page, 'materialType', '马口铁')
+    await page.locator('.select-popup:visible').getByRole('button', { name: '确定' }).click()
+    await expect(field().locator('.select-field__text')).toHaveText('马口铁')
+    expect(dictAsked).toEqual([])
+  })
+
+  test('right after a sign-in whose material tree is late, the form offers all nine materials', async ({ page }) => {
+    const dictAsked: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/admin/dict/type/material_type') dictAsked.push(r.url())
+    })
+    // late enough to be still on its way when the form opens
+    await setSwitch('delay:' + TREE, 2500)
+    await signIn(page, users.master)
+    await navigate(page, 'push', `${EDIT}?id=1`)
+    await expect(topPage(page)).toHaveAttribute('data-route', EDIT)
+    await expect(topPage(page).locator('[data-prop="materialType"] .select-field__text')).toHaveText('镀锌')
+    await topPage(page).locator('[data-prop="materialType"] .select-field').click()
+    await expect(page.locator('.select-popup:visible .select-popup__item')).toHaveText(MATERIALS)
+    expect(dictAsked).toEqual([])
   })
 
   test('an order whose customer is no longer a merchant of type 4 still shows its name', async ({ page }) => {

@@ -4,7 +4,7 @@
 // seventh without stock, every eleventh without times; delivery costs of this month (25),
 // last month (8) and the month before (5), with totals over the whole filter.
 import type { Page, Request } from '@playwright/test'
-import { test, expect, navigate, setSwitch, topPage } from './fixtures'
+import { test, expect, navigate, openApp, setSwitch, topPage } from './fixtures'
 import { signIn, users } from './login'
 
 const BOARD = '/pages/sys/dataBoard/index'
@@ -251,6 +251,22 @@ test.describe('stock cost and materials', () => {
     await expect.poll(() => pages.length).toBe(4)
     expect([query(pages[3]).get('current'), query(pages[3]).get('size'), query(pages[3]).get('isAsc')]).toEqual(['2', '10', 'desc'])
     await expect(rows).toHaveCount(10)
+  })
+
+  test('"库存成本表" opened by its address before the material tree has come names the materials, also after a reload', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    await setSwitch('delay:/crm/basic/prodmaterial/treeList', 800)
+    const dictAsked = requestsTo(page, '/admin/dict/type/material_type')
+    const materials = listRows(page).locator('.crm-table__cell:nth-child(9)')
+    const named = Array<RegExp>(24).fill(/^(冷轧|热轧|镀锌|不锈钢)$/)
+    await page.goto('about:blank')
+    await openApp(page, STOCK_COST)
+    await expect(listRows(page)).toHaveCount(24)
+    await expect(materials).toHaveText(named)
+    await page.reload()
+    await expect(listRows(page)).toHaveCount(24)
+    await expect(materials).toHaveText(named)
+    expect(dictAsked).toEqual([])
   })
 
   test('"材质列表" loads the tree once and again on "更新列表"', async ({ page }) => {
