@@ -73,6 +73,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'build/**/*.test.ts'],
+    setupFiles: ['src/test-setup.ts'],
     // the control kit ships CSS imports inside its modules
     server: { deps: { inline: ['vant'] } },
   },

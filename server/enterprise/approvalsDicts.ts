@@ -1,4 +1,6 @@
 // Dictionaries that the approval screens name.
+import { subAccountItemTypes } from './subAccounts'
+
 export type dictItems = { label: string; value: string }[]
 
 const items = (pairs: [string, string][]): dictItems => pairs.map(([value, label]) => ({ label, value }))
@@ -16,8 +18,8 @@ export const approvalDicts: Record<string, dictItems> = {
     ['48', '应收应付折扣(新)'], ['49', '业务付款单'], ['50', '其他应付单(新)'], ['51', '抵扣单'], ['53', '客商余额分配'], ['54', '理赔单'],
     ['55', '采购计划'], ['56', '国内采购计划'], ['57', '费用单'], ['59', '其他收款'], ['60', '其他收款单'], ['61', '国内销售合同'],
     ['62', '国内合同变更'], ['63', '平合同'], ['64', '采购开单变更'], ['65', '采购平合同'], ['71', '加工对账'], ['72', '付款分配'],
-    ['75', '加工费用'], ['39_s_df', '其他付款-国内运费'], ['39_s_gc', '其他付款-仓储费'], ['39_m_off', '其他付款-办公费'],
-    ['39_r_dp', '其他收款-押金'], ['39_r_la', '其他收款-借款'],
+    ['75', '加工费用'],
+    ...subAccountItemTypes(),
   ]),
   approval_state: items([['0', '审批中'], ['1', '已通过'], ['2', '已拒绝'], ['3', '已中止']]),
   currency_type: items([['CNY', '人民币'], ['USD', '美元'], ['EUR', '欧元'], ['CNH', '离岸人民币']]),

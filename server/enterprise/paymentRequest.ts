@@ -13,6 +13,7 @@ import { fileApproval, flowOf, storedFiles } from './oaRequest'
 import { tenantNameOf, userById } from './oaRequestData'
 import { copy, guard, lazyDocuments, type doc } from './saleCommon'
 import { buildPaymentRequestDocuments } from './paymentRequestData'
+import { isPaymentSubAccount, itemTypeOf } from './subAccounts'
 
 type Body = Record<string, unknown>
 type Req = FastifyRequest<{ Body: unknown; Params: { id: string } }>
@@ -51,7 +52,7 @@ function saveBusiness(session: Session, b: Body): doc | string {
   const orderType = text(b.orderType)
   const amountType = text(b.amountType)
   // a payment sub-account of the chosen expense type ("r_" codes are receipts)
-  if (!/^[smfy]$/.test(orderType) || !new RegExp(`^${orderType}_[a-z]+$`).test(amountType)) return '款项类型不正确'
+  if (!isPaymentSubAccount(orderType, amountType)) return '款项类型不正确'
   const amount = text(b.orderAmount)
   if (!/^\d+(\.\d{1,2})?$/.test(amount) || Number(amount) >= 100_000_000) return '总金额不正确'
   if (!/^\d{4}-\d{2}-\d{2}$/.test(text(b.orderDate))) return '日期不正确'
@@ -178,7 +179,7 @@ export function paymentRequest({ enterprise, test }: ModuleContext): void {
     const session = requireSession(req, reply)
     if (!session) return reply
     const refused = toApproval(session, business.get(req.params.id), (r) => ({
-      type: '39_' + text(r.amountType),
+      type: itemTypeOf(text(r.amountType)),
       orderNo: text(r.relationOrderNo),
       content: `付款申请 ${text(r.orderAmount)}`,
       fields: { planAmount: r.orderAmount, capitalAccountNumber: r.bankNumber },

@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test'
 import { test, expect, setSwitch, topPage } from './fixtures'
 import { signIn, users } from './login'
 import { pullDown } from './touch'
+import { boxOf, coveredBy, linesOf, scrollToEnd } from './layout'
 
 const BOARD = '/pages/sys/dataBoard/index'
 const PURC_SALE = '/pages/sys/sale/purcSaleBusiness/purcSaleBusiness-table'
@@ -143,5 +144,69 @@ test.describe('board', () => {
     await expect.poll(() => query(asked.at(-1)!).get('materialId')).toBe('1')
     expect(query(asked.at(-1)!).get('current')).toBe('1')
     expect(query(asked.at(-1)!).get('tenantId')).toBe('2')
+  })
+})
+
+// Long figures, as a group's totals reach: receivables as sent, sales totals in 万 and tons.
+async function longFigures(page: Page) {
+  const answer = (data: Record<string, number>) => ({ status: 200, contentType: 'application/json', body: JSON.stringify({ code: 0, msg: null, data }) })
+  await page.route('**/crm/fina/should/analysisPage/total?*', (r) => r.fulfill(answer({ rmbUnsettled: 1520000000.75, dollarUnsettled: 41749.75 })))
+  await page.route('**/crm/fina/business/main/statistics?*', (r) => r.fulfill(answer({ receiptResidualAmount: 987654321.5, paymentResidualAmount: 215000.75 })))
+  await page.route('**/crm/sale/saleopenorderinfo/totalData?*', (r) =>
+    r.fulfill(
+      answer({
+        totalWeight: 41749750,
+        totalNum: 123456,
+        totalAmount: 98765432100,
+        rmbTotalAmount: 702345678900,
+        otherTotalFee: 1500000,
+        rmbOtherTotalFee: 10500000000,
+        totalTaxPrice: 123456789000,
+        outStockTotalWeight: 41749750,
+      }),
+    ),
+  )
+}
+
+/** A phone set to 130 % text: the whole page drawn 1.3 times larger. */
+const largerText = (page: Page) => page.addStyleTag({ content: 'html { zoom: 1.3 }' })
+
+const FIGURES = '.board-tiles__value, .board__figure-value'
+
+test.describe('board layout', () => {
+  test('at 130 % text size every figure stays on one line, inside its tile', async ({ page }) => {
+    await longFigures(page)
+    await signIn(page, users.oneTenant)
+    await openBoard(page)
+    await expect(tile(page, 'fina', 'intlReceivableCnyUnsettled')).toContainText('1520000000.75')
+    await expect(block(page, 'sale').locator('[data-prop="totalWeight"] .board__figure-value')).not.toHaveText('0')
+    await largerText(page)
+    const check = async () => {
+      const figures = topPage(page).locator(FIGURES)
+      expect((await linesOf(figures)).filter((f) => f.lines !== 1)).toEqual([])
+      // nothing sticks out of its tile either
+      const outside = await figures.evaluateAll((els) =>
+        els.filter((el) => el.getBoundingClientRect().right > el.closest('[data-prop]')!.getBoundingClientRect().right + 0.5).map((el) => el.textContent!.trim()),
+      )
+      expect(outside).toEqual([])
+    }
+    await check()
+    await block(page, 'sale').getByRole('tab', { name: '国内贸易' }).click()
+    await expect(block(page, 'sale').locator('[data-prop="outStockTotalWeight"]')).toBeVisible()
+    await check()
+  })
+
+  test('the rotate button leaves room at the end: no figure or table cell stays under it', async ({ page }) => {
+    await longFigures(page)
+    await signIn(page, users.oneTenant)
+    await openBoard(page)
+    await expect(block(page, 'sale').locator('[data-prop="rmbOtherTotalFee"] .board__figure-value')).not.toHaveText('0')
+    const fab = topPage(page).locator('.crm-fab__button')
+    const under = async () => coveredBy(page, await boxOf(fab), `${FIGURES}, .crmcrm-table td, .crmcrm-table th`)
+    await scrollToEnd(page)
+    expect(await under()).toEqual([])
+    await largerText(page)
+    await scrollToEnd(page)
+    expect(await under()).toEqual([])
   })
 })

@@ -6,6 +6,7 @@ import { test, expect, topPage, navigate } from './fixtures'
 import { enterpriseUrl, platformUrl } from './env'
 import { signIn, users } from './login'
 import { pullDown } from './touch'
+import { coveredBy, largeText, scrollToEnd } from './layout'
 
 const BUSINESS_LIST = '/pages/sys/businessApprove/index'
 const CONTRACT_TABLE = '/pages/sys/v2/saleDomestic/salecontract/salecontract-table'
@@ -211,38 +212,6 @@ test.describe('chat', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', CHAT_BOX)
   })
 })
-
-type box = { x: number; y: number; width: number; height: number }
-const overlaps = (a: box, b: box) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height
-
-async function scrollToEnd(page: Page) {
-  await topPage(page)
-    .locator('.shell-page__scroll')
-    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-  await page.waitForTimeout(300)
-}
-
-/** Every box of the matched elements that the floating control covers. */
-async function coveredBy(page: Page, control: box, selector: string): Promise<string[]> {
-  const boxes = await topPage(page)
-    .locator(selector)
-    .evaluateAll((els) =>
-      els.map((el) => {
-        const r = el.getBoundingClientRect()
-        return { x: r.x, y: r.y, width: r.width, height: r.height, text: (el.textContent ?? '').trim() }
-      }),
-    )
-  return boxes.filter((b) => b.width > 0 && overlaps(control, b) && b.y < 844 && b.y + b.height > 0).map((b) => b.text)
-}
-
-/** The text of the matched elements made 1.3 times its size, as a phone's large text setting does. */
-async function largeText(page: Page, selector: string) {
-  await page.evaluate((sel) => {
-    const els = [...document.querySelectorAll<HTMLElement>(sel)].flatMap((root) => [root, ...root.querySelectorAll<HTMLElement>('*')])
-    const sizes = els.map((el) => parseFloat(getComputedStyle(el).fontSize))
-    els.forEach((el, i) => (el.style.fontSize = sizes[i] * 1.3 + 'px'))
-  }, selector)
-}
 
 test.describe('layout at 390 px', () => {
   test('the rotate button keeps clear of the pager and, in landscape, of the data cells', async ({ page }) => {

@@ -7,7 +7,7 @@ import type { Browser, Page } from '@playwright/test'
 import { test, expect, navigate, setSwitch, topPage } from './fixtures'
 import { enterpriseUrl } from './env'
 import { HOME, signIn, users } from './login'
-import { APPROVAL, card, openDocument, type approval } from './documentFlows'
+import { APPROVAL, back, card, openDocument, type approval } from './documentFlows'
 
 const ADD = '/pages/sys/v2/fina/otherBusinessPayment/add'
 const CLASSIC = '/pages/sys/fina/finaOtherPayment/add'
@@ -154,6 +154,9 @@ test.describe('payment requests', () => {
     await expect(topPage(approver.page).locator('.shell-navbar__title')).toHaveText('其他应付明细详情')
     const lines = await card(approver.page, '款项类型', '差旅费')
     expect(lines).toMatchObject({ 付款类型: '费用款', 审批状态: '审批中', 总金额: '3680.5', 账号名: '上海港通物流有限公司', 创建人: '张伟' })
+    // the approval's header names its kind by the sub-account
+    await back(approver.page, APPROVAL)
+    await expect(topPage(approver.page).locator('.approval-detail__title')).toHaveText(/提交的其他付款-差旅费单$/)
     await approver.context.close()
   })
 
