@@ -98,6 +98,23 @@ describe('crm-card-list', () => {
     expect(useAppStore().dicList.approval_items_type).toHaveLength(1)
   })
 
+  it('rounds fixed decimals away from zero on the decimal as written', () => {
+    const option: columnOption = { column: [{ label: '重量', prop: 'w', fixed: 3 }] }
+    const shown = (w: unknown) => lines(mount(CrmCardList, { props: { dataList: [{ id: 1, w }], cardOption: option } }).find('.crm-card-list__card'))[0][1]
+    expect([1.2345, -1.2345, '1.0005', 0.0005, -0.0004, 12.5, 0, null, '', 'n/a'].map(shown)).toEqual([
+      '1.235',
+      '-1.235',
+      '1.001',
+      '0.001',
+      '0.000',
+      '12.500',
+      '0.000',
+      '',
+      '',
+      'n/a',
+    ])
+  })
+
   it('reports taps with the id, badges the first three titles, and shows the footer state', async () => {
     const dataList = [1, 2, 3, 4].map((id) => ({ id, contractNo: 'HT' + id }))
     const w = mount(CrmCardList, { props: { dataList, cardOption, title: true, loadStatus: 'nomore' } })

@@ -1,5 +1,6 @@
 // Which rows an approval record shows and what each row says: the card list uses the card
 // rules, the approval detail pages the detail rules. Options come from the pages' modules.
+import { decimalOf, decimalText } from '@/utils/format'
 import type { columnItem, columnOption, dicItem, rowData } from './types'
 
 /** Turns a comma-separated value into the labels of a list ("暂无" when nothing matches). */
@@ -48,10 +49,10 @@ function dicLabel(value: unknown, code: string, ctx: RowContext): string {
   return ctx.labelOf(value, list)
 }
 
+/** `fixed` decimals, ties away from zero; absent shows nothing, text that is no number as it is. */
 function fixedValue(v: unknown, digits: number): string {
-  if (v === undefined || v === null || v === '') return ''
-  const n = Number(v)
-  return Number.isFinite(n) ? n.toFixed(digits) : text(v)
+  const b = decimalOf(v)
+  return b ? decimalText(b, digits) : text(v)
 }
 
 /** The value of one row: `own` says whether the column comes from the type's own list. */

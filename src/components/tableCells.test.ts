@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { columnSum } from './tableCells'
+import { columnSum, pageSums } from './tableCells'
 import type { columnItem } from './types'
 
 const sum = (values: unknown[], col: Partial<columnItem> = {}, filter = true) =>
@@ -17,6 +17,9 @@ describe('column sums', () => {
     ['nothing but non-numbers with decimals', ['x'], { totalFixed: 2 }, '0.00'],
     ['beyond a safe integer', ['9007199254740991', '1', '0.000000000000001'], {}, '9007199254740992.000000000000001'],
     ['many decimals after large values', ['123456789012345', '0.123456789012345'], {}, '123456789012345.123456789012345'],
+    ['a tie goes away from zero', [0.0005, '0.0010'], { totalFixed: 3 }, '0.002'],
+    ['a negative tie goes away from zero', [-1.2345], { totalFixed: 3 }, '-1.235'],
+    ['a negative sum that rounds to zero reads as zero', ['-0.0004'], { totalFixed: 3 }, '0.000'],
   ])('%s', (_name, values, col, text) => expect(sum(values, col)).toBe(text))
 
   it('applies the column filter to each value first (list tables only)', () => {
@@ -31,3 +34,14 @@ describe('column sums', () => {
     expect(sum(values, { totalFixed: 3 })).toBe((cents / 100).toFixed(3))
   })
 })
+
+describe('page sums', () => {
+  it('round ties away from zero with the column decimals', () => {
+    const cols: columnItem[] = [
+      { prop: 'w', total: true, totalFixed: 3 },
+      { prop: 'p', total: true, totalFixed: 1 },
+    ]
+    expect(pageSums(cols, [{ w: 1.2345, p: -2000.05 }])).toEqual(['1.235', '-2000.1'])
+  })
+})
+

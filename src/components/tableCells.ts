@@ -1,6 +1,7 @@
 // Cell texts and sum rows shared by the list tables, the analysis table and the cards.
 import Big from 'big.js'
 import { filterData, filterMaterial } from '@/utils'
+import { decimalText } from '@/utils/format'
 import type { changeItemMap, columnItem, dicItem, rowData, sumRow } from './types'
 
 // A private constructor so that sums never print in exponent form.
@@ -143,7 +144,7 @@ export function columnSum(col: columnItem, rows: readonly rowData[], opts: sumOp
   const sum = total.value()
   const fixed = Number(col.totalFixed)
   if (col.totalFixed !== undefined && col.totalFixed !== null && Number.isFinite(fixed) && fixed > 0) {
-    return (sum ?? new Dec(0)).toFixed(Math.floor(fixed))
+    return decimalText(sum ?? new Dec(0), fixed)
   }
   return sum ? sum.toFixed() : ''
 }
@@ -183,7 +184,7 @@ export function pageSums(cols: readonly columnItem[], rows: readonly rowData[], 
       if (!sum && rules.none !== 'zero') return ''
       const fixed = Number(col.totalFixed)
       const total = sum ?? new Dec(0)
-      return Number.isFinite(fixed) && fixed > 0 ? total.toFixed(Math.floor(fixed)) : total.toFixed()
+      return Number.isFinite(fixed) && fixed > 0 ? decimalText(total, fixed) : total.toFixed()
     })
 }
 
