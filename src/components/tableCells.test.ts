@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { columnSum, pageSums } from './tableCells'
-import type { columnItem } from './types'
+import { columnSum, detailValue, dicText, materialText, pageSums, plain } from './tableCells'
+import type { columnItem, dicItem } from './types'
 
 const sum = (values: unknown[], col: Partial<columnItem> = {}, filter = true) =>
   columnSum({ prop: 'v', total: true, ...col }, values.map((v) => ({ v })), { filter })
@@ -45,3 +45,35 @@ describe('page sums', () => {
   })
 })
 
+describe('values of the wrong kind', () => {
+  const states: dicItem[] = [
+    { label: '草稿', value: '0' },
+    { label: '已审核', value: '1' },
+  ]
+  const tree: dicItem[] = [{ label: '不锈钢', value: 'S', children: [{ id: '11', label: '304' }] }]
+  // a record or a list where a figure or a text belongs reads as a missing value
+  it.each([
+    ['a record as text', () => plain({ amount: 1 }), ''],
+    ['a list as text', () => plain([1, 2]), ''],
+    ['an empty list as text', () => plain([]), ''],
+    ['a number stays', () => plain(4250), '4250'],
+    ['zero stays', () => plain(0), '0'],
+    ['a text stays', () => plain('1.500'), '1.500'],
+    ['a record as a code', () => dicText({ value: '1' }, states), '暂无'],
+    ['a missing code, for comparison', () => dicText(undefined, states), '暂无'],
+    ['a list holding a record as a code', () => dicText([{ value: '1' }], states), '暂无'],
+    ['a list of codes is a split code list', () => dicText(['0', '1'], states), '草稿,已审核'],
+    ['a record as a code before the list arrives', () => dicText({ value: '1' }, undefined), ''],
+    ['a record as a material', () => materialText({ id: '11' }, tree), '暂无'],
+    ['a material stays', () => materialText('11', tree), '304'],
+  ])('%s', (_name, run, shown) => expect(run()).toBe(shown))
+
+  it('draws a card line of a record as empty, keeping remark1 and plain figures', () => {
+    const d = { orderState: '1', price: { v: 4250 }, weight: 1.5, remark1: { paymentWay: '电汇' } }
+    const dicList = { prod_surface: [], prod_packing: [] }
+    expect(detailValue({ prop: 'price', label: '吨价' }, d, dicList)).toBe('')
+    expect(detailValue({ prop: 'price', label: '吨价' }, { ...d, orderState: undefined }, dicList)).toBe('')
+    expect(detailValue({ prop: 'weight', label: '重量' }, d, dicList)).toBe('1.5')
+    expect(detailValue({ prop: 'remark1', label: '要求' }, d, dicList).split('\n')[0]).toBe('支付方式:电汇')
+  })
+})

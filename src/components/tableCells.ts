@@ -9,15 +9,33 @@ const Dec = Big()
 Dec.PE = 1e6
 Dec.NE = -1e6
 
-/** Plain text of a value: nothing for absent values. */
+/**
+ * A field value as the cells and cards draw it: a record or a list where a number or a text
+ * belongs (a damaged record) counts as absent; everything else is kept as it is.
+ */
+export function drawable(v: unknown): unknown {
+  return typeof v === 'object' && v !== null ? undefined : v
+}
+
+/**
+ * What a coded cell looks up: a list of plain codes is a comma-joined value already split (the
+ * labels of each show); a record, or a list holding one, counts as absent.
+ */
+export function codesOf(v: unknown): unknown {
+  if (Array.isArray(v)) return v.every((c) => typeof c !== 'object' || c === null) ? v : undefined
+  return drawable(v)
+}
+
+/** Plain text of a value: nothing for absent values, records and lists. */
 export function plain(v: unknown): string {
-  if (v === undefined || v === null) return ''
-  return String(v)
+  const d = drawable(v)
+  if (d === undefined || d === null) return ''
+  return String(d)
 }
 
 /** Label text of a coded value; a list that has not arrived gives the empty text. */
 export function dicText(value: unknown, list: dicItem[] | undefined | null): string {
-  const r = filterData(value, list as dicItem[]) as unknown
+  const r = filterData(codesOf(value), list as dicItem[]) as unknown
   return r === false || r === undefined || r === null ? '' : String(r)
 }
 
@@ -248,6 +266,6 @@ export function detailValue(
 
 /** Label of a material-tree value; a tree that has not arrived gives the empty text. */
 export function materialText(value: unknown, tree: dicItem[] | undefined | null): string {
-  const r = filterMaterial(value, tree as dicItem[]) as unknown
+  const r = filterMaterial(codesOf(value), tree as dicItem[]) as unknown
   return r === false || r === undefined || r === null ? '' : String(r)
 }

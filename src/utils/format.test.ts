@@ -81,6 +81,9 @@ describe('unit helpers', () => {
     [undefined, 3, '0.000'],
     ['—', 2, '—'],
     [-1.0005, 3, '-1.001'],
+    // a record or a list is no figure
+    [{ v: 1 }, 2, ''],
+    [[1], 2, ''],
   ])('toFixed(%j, %s) = %s', (value, decimals, expected) => {
     expect(toFixed(value as Parameters<typeof toFixed>[0], decimals)).toBe(expected)
   })

@@ -69,10 +69,14 @@ export function pricePerKgToTons(price: Num, decimals = 3): number {
   return b ? roundHalfAway(perTonOf(b), decimals).toNumber() : 0
 }
 
-/** Fixed-point text with exactly that many decimals; text that is no number stays as it is. */
+/**
+ * Fixed-point text with exactly that many decimals; text that is no number stays as it is, a
+ * record or a list (no figure at all) gives the empty text.
+ */
 export function toFixed(value: Num, decimals = 3): string {
   const b = decimalOrZero(value)
-  return b ? decimalText(b, decimals) : String(value)
+  if (b) return decimalText(b, decimals)
+  return typeof value === 'object' && value !== null ? '' : String(value)
 }
 
 /** The value rounded to the decimals, as a number. */

@@ -72,6 +72,7 @@ describe('unit conversions', () => {
     ['fixed, no unit change', fixedDecimals(2), 1.005, noUnit, '1.01'],
     ['fixed, no unit change', fixedDecimals(2), -1.005, noUnit, '-1.01'],
     ['tons number', tonsNumber(3), 1234.5, noUnit, 1.235],
+    ['tons number', tonsNumber(3), [1500], noUnit, [1500]],
     ['exact quotient', tonsQuotient(), 4.35, noUnit, 0.00435],
     ['exact quotient', tonsQuotient(), 1234.5, noUnit, 1.2345],
     ['by billing unit', byBillUnit(0), 4.2505, byWeight, '4251'],

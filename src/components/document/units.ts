@@ -52,7 +52,8 @@ export function tonsText(d: number): fieldConversion {
 
 /** Tons as a number: kilograms ÷ 1000 rounded to d decimals (1500, 3: 1.5; null: 0). */
 export function tonsNumber(d: number): fieldConversion {
-  return (value) => (value === undefined ? value : kgToTons(value as number | string | null, d))
+  // a record or list in a weight field is no figure: it stays, and draws as empty
+  return (value) => (value === undefined || (typeof value === 'object' && value !== null) ? value : kgToTons(value as number | string | null, d))
 }
 
 /** Tons as the exact quotient: kilograms ÷ 1000, not rounded (1234.5: 1.2345; null: 0). */
