@@ -2,7 +2,7 @@
 import Fastify, { type FastifyInstance } from 'fastify'
 import cors from '@fastify/cors'
 import { resetAll } from './state'
-import { delayBy, takeSwitch } from './switches'
+import { delayBy, patchAnswer, switchValue, takeSwitch } from './switches'
 import { modules } from './modules'
 
 export interface StandIn {
@@ -50,6 +50,17 @@ async function base(opts: StandInOptions): Promise<FastifyInstance> {
       if (!route || route.startsWith('/__')) return
       await delayBy('delay:' + route)
       if (takeSwitch('fail:' + route)) return reply.code(500).send({ code: 1, msg: '服务器开小差了', data: null })
+    })
+    // "patch:<route>" lays fields over the records of the route's answers (a damaged record,
+    // a figure on a rounding edge) without a seed of their own.
+    app.addHook('onSend', async (req, _reply, payload) => {
+      const fields = switchValue('patch:' + (req.routeOptions.url ?? ''))
+      if (fields === undefined || typeof payload !== 'string') return payload
+      try {
+        return JSON.stringify(patchAnswer(JSON.parse(payload), fields))
+      } catch {
+        return payload
+      }
     })
     app.post('/__test/reset', async () => {
       resetAll()

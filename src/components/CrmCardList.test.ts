@@ -98,6 +98,52 @@ describe('crm-card-list', () => {
     expect(useAppStore().dicList.approval_items_type).toHaveLength(1)
   })
 
+  it('rounds fixed decimals away from zero on the decimal as written', () => {
+    const option: columnOption = { column: [{ label: '重量', prop: 'w', fixed: 3 }] }
+    const shown = (w: unknown) => lines(mount(CrmCardList, { props: { dataList: [{ id: 1, w }], cardOption: option } }).find('.crm-card-list__card'))[0][1]
+    expect([1.2345, -1.2345, '1.0005', 0.0005, -0.0004, 12.5, 0, null, '', 'n/a'].map(shown)).toEqual([
+      '1.235',
+      '-1.235',
+      '1.001',
+      '0.001',
+      '0.000',
+      '12.500',
+      '0.000',
+      '',
+      '',
+      'n/a',
+    ])
+  })
+
+  it('draws a record or a list where a figure or a text belongs as a missing value', async () => {
+    setState('dicList.approval_items_type', [{ label: '平数单', value: '5' }])
+    setState('dicList.sub_account', [{ label: '押金', value: 'r_dp' }])
+    const w = mount(CrmCardList, {
+      props: {
+        dataList: [
+          { id: 1, approvalItemsType: { code: '5' }, applicantNo: ['王敏'], amount: { v: 3 }, applyDescription: [{ text: 'x' }] },
+          { id: 2, approvalItemsType: '39_r_dp', applyDescription: { text: 'x' }, fields: { subAccount: { v: 'r_dp' }, changeType: [{}], planAmount: { v: 80 } } },
+        ],
+        cardOption,
+      },
+    })
+    await flushPromises()
+    const cards = w.findAll('.crm-card-list__card')
+    expect(lines(cards[0])).toEqual([
+      ['申请人:', ''],
+      ['审批事项:', '暂无'],
+      ['金额:', ''],
+      ['申请说明:', ''],
+    ])
+    expect(lines(cards[1])).toEqual([
+      ['审批事项:', '暂无'],
+      ['款项:', '暂无'],
+      ['来源:', '暂无'],
+      ['金额:', ''],
+      ['申请说明:', '--'],
+    ])
+  })
+
   it('reports taps with the id, badges the first three titles, and shows the footer state', async () => {
     const dataList = [1, 2, 3, 4].map((id) => ({ id, contractNo: 'HT' + id }))
     const w = mount(CrmCardList, { props: { dataList, cardOption, title: true, loadStatus: 'nomore' } })

@@ -211,6 +211,33 @@ describe('crm-table cells', () => {
     expect((w.findAll('.crm-table__body-row')[0].findAll('.crm-table__cell')[3].element as HTMLElement).style.color.toLowerCase()).toBe('#1750d9')
   })
 
+  it('draws a record or a list where a figure or a text belongs as a missing value, in both tables', () => {
+    setState('dicList.order_state', states)
+    const option: columnOption = {
+      column: [
+        { label: '价', prop: 'price' },
+        { label: '行', prop: 'lines' },
+        { label: '状态', prop: 'state', dicCode: 'order_state' },
+        { label: '类型', prop: 'type', tableType: 'option', dicData: [{ label: '内销', value: '1' }] },
+        { label: '格式', prop: 'shown', formatFunc: (v) => (v === undefined ? '-' : String(v)) },
+        { label: '重', prop: 'weight', total: true, totalFixed: 3 },
+      ],
+    }
+    const data = [
+      { price: { amount: 4250 }, lines: [{ id: 1 }], state: { value: '1' }, type: [{ value: '1' }], shown: { v: 1 }, weight: { kg: 5 } },
+      { price: 4250, lines: 'a', state: ['0', '1'], type: '1', shown: 0, weight: '1.2345' },
+    ]
+    for (const comp of [CrmTable, StripeTable]) {
+      const w = mountTable({ option, data, noPage: true, sumShow: true }, comp)
+      expect(bodyRows(w).map((r) => r.slice(1))).toEqual([
+        ['', '', '暂无', '暂无', '-', ''],
+        ['4250', 'a', '草稿,已审核', '内销', '0', '1.2345'],
+      ])
+      expect(w.text()).not.toContain('[object')
+      expect(sumTexts(w).at(-1)).toBe('1.235')
+    }
+  })
+
   it('preloads the missing codes of dicOption into app state', async () => {
     http.get.mockResolvedValue({ code: 0, data: states })
     setState('dicList.have', [])

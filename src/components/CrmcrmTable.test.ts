@@ -103,6 +103,21 @@ describe('crmcrm-table', () => {
     expect(w.find('tbody b').text()).toBe('abc')
   })
 
+  it('draws a record or a list where a figure or a text belongs as a missing value', async () => {
+    setState('dicList.tenant', tenants)
+    const data = [
+      { tenantId: { id: '1' }, weight: { kg: 1 }, amount: [1, 2], cur: { value: '1' } },
+      { tenantId: '1', weight: 1.2345, amount: 4, cur: '1' },
+    ]
+    const w = mount(CrmcrmTable, { props: { tableOption: option, tableData: [] } })
+    await w.setProps({ tableData: data })
+    expect(body(w)).toEqual([
+      ['暂无', '', '', '暂无'],
+      ['甲公司', '1.2345', '4', '人民币'],
+    ])
+    expect(foot(w)).toEqual(['合计', '1.235', '4', ''])
+  })
+
   it('preloads only the codes missing from dicList', () => {
     setState('dicList.tenant', tenants)
     mount(CrmcrmTable, { props: { tableOption: option, dicOption: ['tenant', 'cur'] } })

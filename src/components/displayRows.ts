@@ -1,5 +1,7 @@
 // Which rows an approval record shows and what each row says: the card list uses the card
 // rules, the approval detail pages the detail rules. Options come from the pages' modules.
+import { decimalOf, decimalText } from '@/utils/format'
+import { codesOf, plain } from './tableCells'
 import type { columnItem, columnOption, dicItem, rowData } from './types'
 
 /** Turns a comma-separated value into the labels of a list ("暂无" when nothing matches). */
@@ -27,11 +29,6 @@ export function columnsFor(option: columnOption, record: rowData | undefined): R
   return { columns: option.column ?? [], own: false }
 }
 
-function text(v: unknown): string {
-  if (v === undefined || v === null) return ''
-  return String(v)
-}
-
 function isOptionList(col: columnItem): boolean {
   return col.tableType === 'option' && Array.isArray(col.dicData)
 }
@@ -45,13 +42,18 @@ function dicLabel(value: unknown, code: string, ctx: RowContext): string {
   const list = ctx.dicList[code]
   // A dictionary that has not arrived yet shows nothing rather than "暂无".
   if (!Array.isArray(list)) return ''
-  return ctx.labelOf(value, list)
+  return labelIn(value, list, ctx)
 }
 
+/** A record in a coded field reads as a missing code. */
+function labelIn(value: unknown, list: dicItem[], ctx: RowContext): string {
+  return ctx.labelOf(codesOf(value), list)
+}
+
+/** `fixed` decimals, ties away from zero; absent shows nothing, text that is no number as it is. */
 function fixedValue(v: unknown, digits: number): string {
-  if (v === undefined || v === null || v === '') return ''
-  const n = Number(v)
-  return Number.isFinite(n) ? n.toFixed(digits) : text(v)
+  const b = decimalOf(v)
+  return b ? decimalText(b, digits) : plain(v)
 }
 
 /** The value of one row: `own` says whether the column comes from the type's own list. */
@@ -59,8 +61,8 @@ export function cardValue(col: columnItem, record: rowData, own: boolean, ctx: R
   if (own) return detailLikeValue(col, record, ctx, true)
   if (typeof col.fixed === 'number') return fixedValue(record[col.prop], col.fixed)
   if (col.dicCode) return dicLabel(record[col.prop], col.dicCode, ctx)
-  if (isOptionList(col)) return ctx.labelOf(record[col.prop], col.dicData as dicItem[])
-  return text(record[col.prop])
+  if (isOptionList(col)) return labelIn(record[col.prop], col.dicData as dicItem[], ctx)
+  return plain(record[col.prop])
 }
 
 /** The detail pages apply every rule to both lists; `applyDescription` stays as it is. */
@@ -73,14 +75,14 @@ function detailLikeValue(col: columnItem, record: rowData, ctx: RowContext, card
     const fields = (record.fields ?? undefined) as rowData | undefined
     const v = fields ? fields[col.prop] : undefined
     if (col.dicCode) return dicLabel(v, col.dicCode, ctx)
-    if (isOptionList(col)) return ctx.labelOf(v, col.dicData as dicItem[])
-    return text(v)
+    if (isOptionList(col)) return labelIn(v, col.dicData as dicItem[], ctx)
+    return plain(v)
   }
   const v = record[col.prop]
   if (col.dicCode) return dicLabel(v, col.dicCode, ctx)
-  if (isOptionList(col)) return ctx.labelOf(v, col.dicData as dicItem[])
-  if (card && col.prop === 'applyDescription') return text(v) === '' ? '--' : text(v)
-  return text(v)
+  if (isOptionList(col)) return labelIn(v, col.dicData as dicItem[], ctx)
+  if (card && col.prop === 'applyDescription') return plain(v) === '' ? '--' : plain(v)
+  return plain(v)
 }
 
 export interface DisplayRow {

@@ -1,6 +1,7 @@
 // Cell texts and sum rows shared by the list tables, the analysis table and the cards.
 import Big from 'big.js'
 import { filterData, filterMaterial } from '@/utils'
+import { decimalText } from '@/utils/format'
 import type { changeItemMap, columnItem, dicItem, rowData, sumRow } from './types'
 
 // A private constructor so that sums never print in exponent form.
@@ -8,15 +9,33 @@ const Dec = Big()
 Dec.PE = 1e6
 Dec.NE = -1e6
 
-/** Plain text of a value: nothing for absent values. */
+/**
+ * A field value as the cells and cards draw it: a record or a list where a number or a text
+ * belongs (a damaged record) counts as absent; everything else is kept as it is.
+ */
+export function drawable(v: unknown): unknown {
+  return typeof v === 'object' && v !== null ? undefined : v
+}
+
+/**
+ * What a coded cell looks up: a list of plain codes is a comma-joined value already split (the
+ * labels of each show); a record, or a list holding one, counts as absent.
+ */
+export function codesOf(v: unknown): unknown {
+  if (Array.isArray(v)) return v.every((c) => typeof c !== 'object' || c === null) ? v : undefined
+  return drawable(v)
+}
+
+/** Plain text of a value: nothing for absent values, records and lists. */
 export function plain(v: unknown): string {
-  if (v === undefined || v === null) return ''
-  return String(v)
+  const d = drawable(v)
+  if (d === undefined || d === null) return ''
+  return String(d)
 }
 
 /** Label text of a coded value; a list that has not arrived gives the empty text. */
 export function dicText(value: unknown, list: dicItem[] | undefined | null): string {
-  const r = filterData(value, list as dicItem[]) as unknown
+  const r = filterData(codesOf(value), list as dicItem[]) as unknown
   return r === false || r === undefined || r === null ? '' : String(r)
 }
 
@@ -143,7 +162,7 @@ export function columnSum(col: columnItem, rows: readonly rowData[], opts: sumOp
   const sum = total.value()
   const fixed = Number(col.totalFixed)
   if (col.totalFixed !== undefined && col.totalFixed !== null && Number.isFinite(fixed) && fixed > 0) {
-    return (sum ?? new Dec(0)).toFixed(Math.floor(fixed))
+    return decimalText(sum ?? new Dec(0), fixed)
   }
   return sum ? sum.toFixed() : ''
 }
@@ -183,7 +202,7 @@ export function pageSums(cols: readonly columnItem[], rows: readonly rowData[], 
       if (!sum && rules.none !== 'zero') return ''
       const fixed = Number(col.totalFixed)
       const total = sum ?? new Dec(0)
-      return Number.isFinite(fixed) && fixed > 0 ? total.toFixed(Math.floor(fixed)) : total.toFixed()
+      return Number.isFinite(fixed) && fixed > 0 ? decimalText(total, fixed) : total.toFixed()
     })
 }
 
@@ -247,6 +266,6 @@ export function detailValue(
 
 /** Label of a material-tree value; a tree that has not arrived gives the empty text. */
 export function materialText(value: unknown, tree: dicItem[] | undefined | null): string {
-  const r = filterMaterial(value, tree as dicItem[]) as unknown
+  const r = filterMaterial(codesOf(value), tree as dicItem[]) as unknown
   return r === false || r === undefined || r === null ? '' : String(r)
 }

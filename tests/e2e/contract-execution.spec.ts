@@ -174,6 +174,32 @@ test.describe('contract execution', () => {
     expect(await column(bySupplier, '供应商')).toEqual(['沙钢物资', '鞍钢国贸', '宝钢供应链'])
   })
 
+  test('figures on a half round away from zero on the decimal the server wrote, in the tables and on the cards', async ({ page }) => {
+    await signIn(page, users.master)
+    // per kg 1.00105 and 2.00005 are stored as floats just below their ties
+    await setSwitch('patch:' + CONTRACTS_LIST, [
+      { prodPrice: 1.00105, totalWeight: 1234.5, residualWeight: -1234.5 },
+      { prodPrice: 2.00005, totalWeight: 1000.5, residualWeight: 0.5 },
+      { prodPrice: -0.00005, totalWeight: -0.4, residualWeight: 0 },
+    ])
+    await openTile(page, '采购合同剩余重量(吨)', BUSINESS)
+    const tab = shownTab(page)
+    await expect(bodyRows(tab)).toHaveCount(20)
+    expect((await column(tab, '吨价')).slice(0, 3)).toEqual(['1001.1', '2000.1', '-0.1'])
+    expect((await column(tab, '总重量(吨)')).slice(0, 3)).toEqual(['1.235', '1.001', '0.000'])
+    expect((await column(tab, '合同剩余(吨)')).slice(0, 3)).toEqual(['-1.235', '0.001', '0.000'])
+
+    await setSwitch('patch:' + CONTRACTS_PAGE, [{ totalWeight: 1234.5, usedWeight: -1234.5, residualWeight: 0.5, excludedOrderWeight: 1000.5 }])
+    await navigate(page, 'push', `${INDEX}?index=1`)
+    const cards = shownTab(page).locator('.crm-card-list__card')
+    await expect(cards).toHaveCount(10)
+    const first = cards.first()
+    await expect(cardValue(first, 'totalWeight')).toHaveText('1.235')
+    await expect(cardValue(first, 'usedWeight')).toHaveText('-1.235')
+    await expect(cardValue(first, 'residualWeight')).toHaveText('0.001')
+    await expect(cardValue(first, 'excludedOrderWeight')).toHaveText('1.001')
+  })
+
   test('the contract list page opened with index 1 pages by ten, filters from page 1, and retries a failed page', async ({ page }) => {
     await signIn(page, users.master)
     const orders = requestsTo(page, ORDERS_PAGE)

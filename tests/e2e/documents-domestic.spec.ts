@@ -6,7 +6,7 @@
 // header values and two lines, the second only its header. "chenjie" holds the permission to
 // see taxed prices, "zhangwei" does not.
 import type { Page } from '@playwright/test'
-import { test, expect, topPage } from './fixtures'
+import { test, expect, setSwitch, topPage } from './fixtures'
 import { signIn, users } from './login'
 import { APPROVAL, approvalsOf, back, cardLines, confirmEmptyModal, heads, openDocument, rows, sumRow, tableRows, valueOf, type approval } from './documentFlows'
 
@@ -77,6 +77,31 @@ test.describe('domestic sale documents', () => {
     const receipt = await withOrder(page, '43', (a) => a.fields?.contractFlag === '1')
     await openDocument(page, receipt, CONTRACT, String(receipt.fields!.orderId))
     expect(valueOf(await cardLines(page), '合同编号')).toBe('XS20240' + String(receipt.fields!.orderId))
+  })
+
+  test('a damaged contract: a record or a list where a figure or a text belongs shows as empty on the card and in the lines', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    const [contract] = await approvalsOf(page, '61')
+    await setSwitch('patch:/crm/v2/sale/salecontract/:id', { prodRetailPrice: { amount: 4250 }, saleName: ['王敏'], steelStripMaterial: { code: 'BG' }, contractWeight: [1500] })
+    await setSwitch('patch:/crm/v2/sale/salecontract/item/page', [{ prodRetailPrice: { amount: 36 }, remark: [{ text: '急' }], needWeight: { kg: 1 } }])
+    await openDocument(page, contract, CONTRACT, contract.applyOrderId)
+    const lines = await cardLines(page)
+    expect(['吨价', '业务员', '钢厂', '合同重量(吨)', '合同编号', '排单重量(吨)', '材质'].map((l) => valueOf(lines, l))).toEqual([
+      '',
+      '',
+      '暂无',
+      '',
+      'XS' + contract.applyOrderNo.slice(2),
+      '12.346',
+      'SPCC',
+    ])
+    await expect(topPage(page).locator('.crm-detail')).not.toContainText('[object')
+
+    await openTable(page, CONTRACT_TABLE)
+    const [first, second] = await tableRows(page)
+    expect([first['吨价'], first['备注'], first['需求重量(吨)']]).toEqual(['', '', ''])
+    expect([second['吨价'], second['需求重量(吨)']]).toEqual(['4251', '2.000'])
+    await expect(topPage(page).locator('.crm-table')).not.toContainText('[object')
   })
 
   test('a contract without a state and the lines of a contract without lines are empty documents', async ({ page }) => {

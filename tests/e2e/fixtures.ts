@@ -11,7 +11,7 @@ export async function resetStandIn(): Promise<void> {
   }
 }
 
-/** Turns a test switch of the worker's stand-in on (value true, a number of ms, …) or off (false). */
+/** Turns a test switch of the worker's stand-in on (value true, a number of ms, fields to lay over, …) or off (false). */
 export async function setSwitch(name: string, value: unknown = true): Promise<void> {
   for (const url of [enterpriseUrl, platformUrl]) {
     const res = await fetch(`${url}/__test/switch`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ name, value }) })

@@ -3,6 +3,7 @@
 import Big from 'big.js'
 import { dic } from './columns'
 import type { columnOption, rowData } from '@/components/types'
+import { decimalOf, decimalText } from '@/utils/format'
 import { isZeroOrAbsent } from './units'
 
 
@@ -32,7 +33,10 @@ export const planDicCodes = ['sys_yes_no', 'prod_type', 'prod_edge', 'prod_surfa
 
 /** The planned weight of the lines shown, lines without one skipped, with 3 decimals. */
 export function planTolerance(lines: readonly rowData[]): string {
-  return lines
-    .reduce((sum, line) => (isZeroOrAbsent(line.planWeight) || !Number.isFinite(Number(line.planWeight)) ? sum : sum.plus(Number(line.planWeight))), new Big(0))
-    .toFixed(3)
+  let sum = new Big(0)
+  for (const line of lines) {
+    const w = isZeroOrAbsent(line.planWeight) ? undefined : decimalOf(line.planWeight)
+    if (w) sum = sum.plus(w)
+  }
+  return decimalText(sum, 3)
 }

@@ -2,7 +2,7 @@
 // cards and tables show tons and prices per ton. Each document names, per field, one of the
 // forms below; the page converts the record or each row in place before it is shown.
 import Big from 'big.js'
-import { kgToTons, tonsToKg } from '@/utils/format'
+import { decimalOf, decimalText, kgToTons, perTonOf, tonsOf, tonsToKg } from '@/utils/format'
 import type { rowData } from '../types'
 
 /** Converts one field; gets the field's value and the whole row. */
@@ -27,50 +27,56 @@ function numberOf(value: unknown): number | undefined {
   return undefined
 }
 
+/** The same as an exact decimal of what the server wrote. */
+function exactOf(value: unknown): Big | undefined {
+  if (value === null || (typeof value === 'string' && !value.trim())) return new Big(0)
+  return decimalOf(value)
+}
+
 /**
- * Fixed-point text with exactly `decimals` digits, rounded from the exact value of the
- * floating-point number with ties away from zero (what Number#toFixed does).
+ * Fixed-point text with exactly `decimals` digits, rounded on the decimal as written with ties
+ * away from zero (1.2345, 3: "1.235"); what is no number stays as its text.
  */
-export function fixedText(n: number, decimals: number): string {
-  const text = n.toFixed(Math.max(0, Math.min(100, Math.floor(decimals))))
-  // -0.000 reads as zero
-  return /^-0(\.0*)?$/.test(text) ? text.slice(1) : text
+export function fixedText(n: number | Big, decimals: number): string {
+  const b = decimalOf(n)
+  return b ? decimalText(b, decimals) : String(n)
 }
 
 /** Tons as fixed text: kilograms ÷ 1000 with exactly d decimals (1500, 3: "1.500"; null: "0.000"). */
 export function tonsText(d: number): fieldConversion {
   return (value) => {
-    const n = numberOf(value)
-    return n === undefined ? value : fixedText(n / 1000, d)
+    const b = exactOf(value)
+    return b === undefined ? value : decimalText(tonsOf(b), d)
   }
 }
 
 /** Tons as a number: kilograms ÷ 1000 rounded to d decimals (1500, 3: 1.5; null: 0). */
 export function tonsNumber(d: number): fieldConversion {
-  return (value) => (value === undefined ? value : kgToTons(value as number | string | null, d))
+  // a record or list in a weight field is no figure: it stays, and draws as empty
+  return (value) => (value === undefined || (typeof value === 'object' && value !== null) ? value : kgToTons(value as number | string | null, d))
 }
 
 /** Tons as the exact quotient: kilograms ÷ 1000, not rounded (1234.5: 1.2345; null: 0). */
 export function tonsQuotient(): fieldConversion {
   return (value) => {
-    const n = numberOf(value)
-    return n === undefined ? value : Number(new Big(n).div(1000).toString())
+    const b = exactOf(value)
+    return b === undefined ? value : Number(tonsOf(b).toString())
   }
 }
 
 /** Price per ton as fixed text: price per kilogram × 1000 with exactly d decimals (1.5, 3: "1500.000"). */
 export function perTonText(d: number): fieldConversion {
   return (value) => {
-    const n = numberOf(value)
-    return n === undefined ? value : fixedText(n * 1000, d)
+    const b = exactOf(value)
+    return b === undefined ? value : decimalText(perTonOf(b), d)
   }
 }
 
 /** The value with exactly d decimals, no unit change (12.3, 2: "12.30"). */
 export function fixedDecimals(d: number): fieldConversion {
   return (value) => {
-    const n = numberOf(value)
-    return n === undefined ? value : fixedText(n, d)
+    const b = exactOf(value)
+    return b === undefined ? value : decimalText(b, d)
   }
 }
 

@@ -4,7 +4,7 @@ import Big from 'big.js'
 import { dic } from '@/components/document'
 import { toDecimal } from '@/components/tableCells'
 import type { columnItem, columnOption, rowData, sumRow } from '@/components/types'
-import { kgToTons } from '@/utils/format'
+import { decimalText, kgToTons } from '@/utils/format'
 
 const w = (label: string, prop: string, width: number, extra: Partial<columnItem> = {}): columnItem => ({ label, prop, width, ...extra })
 
@@ -96,7 +96,7 @@ export function getSummaries(columns: readonly columnItem[], lines: readonly row
       if (d) sum = sum ? sum.plus(d) : d
     }
     const fixed = Number(c.totalFixed) || 0
-    if (fixed) return (sum ?? new Big(0)).toFixed(fixed)
+    if (fixed) return decimalText(sum ?? new Big(0), fixed)
     return sum ? sum.toFixed() : ''
   })
   if (out.length) out[0] = '合计'

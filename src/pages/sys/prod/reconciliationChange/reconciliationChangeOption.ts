@@ -3,9 +3,9 @@
 // and the price decimals; for an outsourced change the parameter FINA_FORMULA_TYPE picks which
 // corrected weight is shown.
 import Big from 'big.js'
-import { fixedText } from '@/components/document'
 import { toDecimal } from '@/components/tableCells'
 import type { columnItem, columnOption, rowData, sumRow } from '@/components/types'
+import { decimalText, perTonOf } from '@/utils/format'
 
 export const FORMULA_PARAM = 'FINA_FORMULA_TYPE'
 
@@ -68,7 +68,7 @@ export function convertPrices(rows: rowData[], orderType: unknown): void {
     for (const f of ['processPrice', 'changeProcessPrice']) {
       if (!(f in row)) continue
       const n = toDecimal(row[f] ?? 0)
-      if (n) row[f] = fixedText(n.times(1000).toNumber(), d)
+      if (n) row[f] = decimalText(perTonOf(n), d)
     }
   }
 }
@@ -93,6 +93,6 @@ export function getSummaries(columns: readonly columnItem[], rows: readonly rowD
       const d = skip ? new Big(0) : toDecimal(r[c.prop])
       if (d) sum = sum ? sum.plus(d) : d
     }
-    return (sum ?? new Big(0)).toFixed(totals[c.prop])
+    return decimalText(sum ?? new Big(0), totals[c.prop])
   })
 }

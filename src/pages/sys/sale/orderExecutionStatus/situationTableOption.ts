@@ -2,12 +2,15 @@
 // contracts one by one and summed by supplier. Weights come in kg, prices per kg.
 import { convertRecord, perTonText, tonsText, type conversion } from '@/components/document'
 import type { columnItem, columnOption, rowData } from '@/components/types'
+import { decimalOf, tonsOf } from '@/utils/format'
 
-/** Kilograms to tons as the plain quotient, no decimals fixed (12500: 12.5); text that is no number stays. */
+/**
+ * Kilograms to tons as the plain quotient, no decimals fixed (12500: 12.5), divided exactly so
+ * that 1234.5 is 1.2345 for the cards that round it; what is no number stays.
+ */
 export function kgQuotient(value: unknown): unknown {
-  if (value === undefined || value === null || value === '') return value
-  const n = Number(value)
-  return Number.isFinite(n) ? n / 1000 : value
+  const b = decimalOf(value)
+  return b ? Number(tonsOf(b).toString()) : value
 }
 
 /** A negative value adds nothing to its column's sum; the cell still shows it. */

@@ -1,6 +1,6 @@
 // What the stock dashboard and the stock list work out: the fixed request fields, the counter
 // texts and query, the weight conversion and the stock table's height.
-import { toFixed } from '@/utils'
+import { decimalOf, decimalText, toFixed, tonsOf } from '@/utils/format'
 import type { rowData } from '@/components/types'
 
 /** Sent first by the stock requests; the page's filter record is laid over them. */
@@ -37,7 +37,13 @@ export function counterQuery(isMaster: boolean, ownTenantId: unknown, filter: st
 
 /** Each line's `totalWeight` from kilograms to tons, as text with the decimals. */
 export function weightsInTons(rows: readonly rowData[], decimals: number): rowData[] {
-  return rows.map((r) => ({ ...r, totalWeight: toFixed(Number(r?.totalWeight ?? 0) / 1000, decimals) }))
+  return rows.map((r) => ({ ...r, totalWeight: tonsText(r?.totalWeight ?? 0, decimals) }))
+}
+
+/** Exact tons as text; text that is no number stays, a record or list gives the empty text. */
+function tonsText(kg: unknown, decimals: number): string {
+  const b = decimalOf(kg)
+  return b ? decimalText(tonsOf(b), decimals) : toFixed(kg as string, decimals)
 }
 
 export interface deviceInfo {
