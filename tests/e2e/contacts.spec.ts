@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test'
-import { test, expect, topPage, navigate } from './fixtures'
+import { test, expect, topPage, navigate, setSwitch } from './fixtures'
 import { signIn, users } from './login'
 import { platformUrl } from './env'
 
@@ -333,6 +333,35 @@ test.describe('contacts', () => {
     await standIn('/__test/im/send', { from: 'zhangwei', groupId: 1, content: '退群之后的消息' })
     const active = (await asUser(li, 'GET', '/api/admin/imChat/active')).body.data as { showName: string; lastContent: string }[]
     expect(active.find((c) => c.showName === '华东项目协调群')?.lastContent).not.toBe('退群之后的消息')
+  })
+
+  test('the group edit waits for its group before "提交"; a page left during its save takes nobody back', async ({ page }) => {
+    const EDIT = '/pages/sys/im/group/group-edit'
+    await signIn(page, users.oneTenant)
+    await navigate(page, 'push', `${GROUP_CARD}?id=1`)
+    await expect(topPage(page).locator('.group-card__value[data-field="name"]')).toHaveText('华东项目协调群')
+
+    await setSwitch('delay:/api/admin/imGroup/find/:groupId', 1500)
+    await topPage(page).getByText('修改群聊资料 >').click()
+    const edit = topPage(page)
+    await expect(edit).toHaveAttribute('data-route', EDIT)
+    await expect(edit.getByRole('status', { name: '加载中' })).toBeVisible()
+    await expect(edit.getByRole('button', { name: '提交' })).toHaveCount(0)
+    await expect(edit.getByPlaceholder('请输入群聊名称')).toHaveValue('华东项目协调群')
+    await expect(edit.getByRole('button', { name: '提交' })).toBeEnabled()
+    await setSwitch('delay:/api/admin/imGroup/find/:groupId', false)
+
+    // left while the change is on its way: no toast, and the group card stays
+    await setSwitch('delay:/api/admin/imGroup/update', 600)
+    const answered = page.waitForResponse((r) => r.url().includes('/api/admin/imGroup/update'))
+    await edit.getByPlaceholder('请输入群聊备注').fill('项目')
+    await edit.getByRole('button', { name: '提交' }).click()
+    await navigate(page, 'back')
+    await expect(topPage(page)).toHaveAttribute('data-route', GROUP_CARD)
+    await answered
+    await page.waitForTimeout(1300)
+    await expect(topPage(page)).toHaveAttribute('data-route', GROUP_CARD)
+    await expect(toastText(page).filter({ hasText: '修改群聊信息成功' })).toHaveCount(0)
   })
 
   test('"账号状态" shows the chat offline after a dropped socket, and a tap starts it again', async ({ page }) => {

@@ -4,7 +4,7 @@
 // which "同步人民币" is locked; "chenjie" holds every quotation permission, "sunli" only the USD
 // editor, "wuhao" neither editor.
 import type { Page } from '@playwright/test'
-import { test, expect, navigate, topPage } from './fixtures'
+import { test, expect, navigate, setSwitch, topPage } from './fixtures'
 import { enterpriseUrl } from './env'
 import { signIn, users } from './login'
 import { pullDown } from './touch'
@@ -137,6 +137,44 @@ test.describe('daily quotation', () => {
     await expect(toastText(page, '保存成功')).toBeVisible()
     await expect(button(page, '保存')).toBeEnabled()
     expect((await serverState()).saves).toBe(1)
+  })
+
+  test('a tap as soon as a slow save has answered sends nothing until the reload has given the new row its id', async ({ page }) => {
+    await openQuotation(page)
+    await expect(rows(page)).toHaveCount(3)
+    const posts: string[] = []
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname.endsWith('/crm/sale/dailyQuotation')) posts.push(r.url())
+    })
+    await button(page, '新增').click()
+    await cell(page, 3, 'rmbPrice').locator('input').fill('4100')
+    await cell(page, 3, 'remark').locator('input').fill('慢网新行')
+    await setSwitch('delay:/crm/sale/dailyQuotation', 2000)
+    await setSwitch('delay:/crm/sale/dailyQuotation/getToday', 2000)
+
+    const answered = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname.endsWith('/crm/sale/dailyQuotation'))
+    await button(page, '保存').click()
+    await answered
+    await expect(toastText(page, '保存成功')).toBeVisible()
+    // the reload is still on its way: the row on screen has no id yet
+    await page.waitForTimeout(300)
+    await expect(button(page, '保存')).toBeDisabled()
+    await button(page, '保存').click({ force: true })
+
+    await expect(button(page, '保存')).toBeEnabled({ timeout: 5000 })
+    await expect(rows(page)).toHaveCount(4)
+    await expect(cell(page, 3, 'remark').locator('input')).toHaveValue('慢网新行')
+    expect(posts).toHaveLength(1)
+    const stored = async () => (await serverState()).today?.itemList.filter((r) => r.remark === '慢网新行') ?? []
+    expect(await stored()).toHaveLength(1)
+
+    // the next save carries the row with its id: still one row
+    await setSwitch('delay:/crm/sale/dailyQuotation', false)
+    await setSwitch('delay:/crm/sale/dailyQuotation/getToday', false)
+    await button(page, '保存').click()
+    await expect.poll(() => posts.length).toBe(2)
+    await expect(button(page, '保存')).toBeEnabled()
+    expect(await stored()).toHaveLength(1)
   })
 
   test('one editor shows under its title; no editor permission shows "暂无权限"', async ({ page }) => {

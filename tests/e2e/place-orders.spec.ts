@@ -277,6 +277,77 @@ test.describe('place order form', () => {
   })
 })
 
+test.describe('place order form before its order has arrived', () => {
+  const ORDER = '/crm/sale/salePlaceOrder/:id'
+
+  test('a new order saved on a slow network: the edit page waits for the order with "保存" disabled', async ({ page }) => {
+    await signIn(page, users.master)
+    await openList(page)
+    const calls = recordCalls(page)
+    await topPage(page).getByRole('button', { name: '新增' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', EDIT)
+    const form = topPage(page)
+    await choose(page, 'merchantId', '曼谷五金集团')
+    await choose(page, 'prodType', '钢卷')
+    await form.locator('[data-prop="materialType"] .select-field').click()
+    await page.locator('.select-popup:visible .select-popup__item', { hasText: '冷轧' }).click()
+    await page.locator('.select-popup:visible').getByRole('button', { name: '确定' }).click()
+    await form.locator('[data-prop="tonsSold"] input').fill('5')
+    await form.locator('[data-prop="transactionPrice"] input').fill('900')
+    await form.locator('[data-prop="exchangeRate"] input').fill('7.1')
+    await form.locator('[data-prop="deliveryCycle"] input').fill('30')
+    await setSwitch('delay:' + ORDER, 1500)
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(toast(page)).toHaveText('保存成功')
+
+    const edit = topPage(page)
+    await expect(edit.getByRole('status', { name: '加载中' })).toBeVisible()
+    await expect(edit.locator('[data-prop]')).toHaveCount(0)
+    await expect(edit.getByRole('button', { name: '保存' })).toBeDisabled()
+    await edit.getByRole('button', { name: '保存' }).click({ force: true })
+    await expect(edit.locator('.van-field__error-message')).toHaveCount(0)
+
+    await expect(edit.locator('[data-prop="tonsSold"] input')).toHaveValue('5.000')
+    await expect(edit.locator('[data-prop="merchantId"] .select-field__text')).toHaveText('曼谷五金集团')
+    await expect(edit.getByRole('button', { name: '保存' })).toBeEnabled()
+    await expect(edit.locator('.van-field__error-message')).toHaveCount(0)
+    expect(calls.filter((c) => c.startsWith('PUT'))).toEqual([])
+  })
+
+  test('a failed load shows the server\'s message with "保存" disabled; "重新加载" brings the order', async ({ page }) => {
+    await signIn(page, users.master)
+    await setSwitch('fail:' + ORDER)
+    await navigate(page, 'push', `${EDIT}?id=1`)
+    const form = topPage(page)
+    await expect(form.getByText('服务器开小差了', { exact: true })).toBeVisible()
+    await expect(form.locator('[data-prop]')).toHaveCount(0)
+    await expect(form.getByRole('button', { name: '保存' })).toBeDisabled()
+    await expect(form.getByRole('button', { name: '确定' })).toHaveCount(0)
+
+    await form.getByRole('button', { name: '重新加载' }).click()
+    await expect(form.locator('[data-prop="tonsSold"] input')).toHaveValue('120.000')
+    await expect(form.getByRole('button', { name: '保存' })).toBeEnabled()
+  })
+
+  test('after "保存" the buttons wait for the reload; two quick taps send one change', async ({ page }) => {
+    await signIn(page, users.master)
+    await navigate(page, 'push', `${EDIT}?id=1`)
+    const form = topPage(page)
+    await expect(form.locator('[data-prop="tonsSold"] input')).toHaveValue('120.000')
+    const calls = recordCalls(page)
+    await setSwitch('delay:/crm/sale/salePlaceOrder', 800)
+    await setSwitch('delay:' + ORDER, 800)
+    await form.locator('[data-prop="tonsSold"] input').fill('121')
+    await form.getByRole('button', { name: '保存' }).dblclick()
+    await expect(toast(page)).toHaveText('修改成功')
+    await expect(form.getByRole('button', { name: '保存' })).toBeDisabled()
+    await expect(form.getByRole('button', { name: '确定' })).toBeDisabled()
+    await expect(form.getByRole('button', { name: '保存' })).toBeEnabled()
+    await expect(form.locator('[data-prop="tonsSold"] input')).toHaveValue('121.000')
+    expect(calls.filter((c) => c === 'PUT /crm/sale/salePlaceOrder')).toHaveLength(1)
+  })
+})
+
 test.describe('place order detail', () => {
   test('allocates to two tenants; a line without a tenant is refused; "确认采购" leaves the line disabled', async ({ page }) => {
     await signIn(page, users.master)

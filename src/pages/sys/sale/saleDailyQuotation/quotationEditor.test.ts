@@ -22,13 +22,16 @@ function deferred<T = unknown>() {
   return { promise, resolve, reject }
 }
 
+let unmountEditor = () => undefined as void
+
 function mountEditor(side: quotationSide): quotationEditor {
   let e!: quotationEditor
   const Host = defineComponent(() => {
     e = useQuotationEditor(side)
     return () => h('div')
   })
-  mount(Host, { global: { provide: { [pageKey as symbol]: createPageContext(1, '/q', {}) } } })
+  const w = mount(Host, { global: { provide: { [pageKey as symbol]: createPageContext(1, '/q', {}) } } })
+  unmountEditor = () => w.unmount()
   return e
 }
 
@@ -195,6 +198,105 @@ describe('the editor', () => {
     await flushPromises()
     expect(spies.toast).toHaveBeenCalledWith({ title: '发布成功', icon: 'none', duration: 1000 })
     expect(e.releaseDisabled.value).toBe(false)
+  })
+
+  it.each([rmbSide, usdSide])('side %#: "保存" stays closed until the reload after a save has shown the new ids', async (side) => {
+    vi.useFakeTimers()
+    const price = side.price
+    let reload = deferred()
+    let loads = 0
+    answer({
+      [TODAY]: () => {
+        loads++
+        return loads === 1 ? Promise.resolve({ code: 0, data: storedRecord() }) : reload.promise
+      },
+    })
+    http.post.mockResolvedValue({ code: 0, data: '9' })
+    const e = mountEditor(side)
+    await flushPromises()
+    e.add()
+    const added = e.rows.value.at(-1)!
+    added[price] = '12'
+    e.save()
+    await flushPromises()
+    expect(spies.toast).toHaveBeenCalledWith({ title: '保存成功', icon: 'none', duration: 1000 })
+    expect(loads).toBe(2)
+    // the save has answered, its reload has not: a tap would send the new row once more
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(e.saveDisabled.value).toBe(true)
+    e.save()
+    expect(http.post).toHaveBeenCalledTimes(1)
+    expect(http.post.mock.calls[0][1].itemList.at(-1)).not.toHaveProperty('id')
+
+    const stored = storedRecord()
+    const withId = { ...(stored.itemList[side === rmbSide ? 0 : 2] as Record<string, unknown>), id: 'n1', [price]: 12 }
+    reload.resolve({ code: 0, data: { ...stored, itemList: [...stored.itemList, withId] } })
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(e.saveDisabled.value).toBe(false)
+    e.save()
+    expect(http.post).toHaveBeenCalledTimes(2)
+    expect(http.post.mock.calls[1][1].itemList.at(-1)).toMatchObject({ id: 'n1' })
+
+    // a failed reload opens "保存", but the rows it left still lack their ids: a tap fetches them
+    reload = deferred()
+    await flushPromises()
+    reload.resolve({ code: 0, data: { ...stored, itemList: [...stored.itemList, withId] } })
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(e.saveDisabled.value).toBe(false)
+    reload = deferred()
+    e.add()
+    e.rows.value.at(-1)![price] = '13'
+    e.save()
+    await flushPromises()
+    expect(http.post).toHaveBeenCalledTimes(3)
+    reload.reject(new Error('x'))
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(e.saveDisabled.value).toBe(false)
+    const before = loads
+    reload = deferred()
+    e.save()
+    expect(http.post).toHaveBeenCalledTimes(3)
+    expect(loads).toBe(before + 1)
+    expect(e.saveDisabled.value).toBe(true)
+    reload.resolve({ code: 0, data: storedRecord() })
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(e.saveDisabled.value).toBe(false)
+  })
+
+  it('a failed save opens "保存" again after the pause and reloads nothing', async () => {
+    vi.useFakeTimers()
+    let loads = 0
+    answer({ [TODAY]: () => (loads++, Promise.resolve({ code: 0, data: storedRecord() })) })
+    http.post.mockRejectedValue(new Error('x'))
+    const e = mountEditor(rmbSide)
+    await flushPromises()
+    e.save()
+    await flushPromises()
+    expect(e.saveDisabled.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(e.saveDisabled.value).toBe(false)
+    expect(loads).toBe(1)
+    e.save()
+    expect(http.post).toHaveBeenCalledTimes(2)
+  })
+
+  it('an editor closed while its save is under way shows nothing and loads nothing', async () => {
+    let loads = 0
+    answer({ [TODAY]: () => (loads++, Promise.resolve({ code: 0, data: storedRecord() })) })
+    const saved = deferred()
+    http.post.mockImplementation(() => saved.promise)
+    const e = mountEditor(usdSide)
+    await flushPromises()
+    e.save()
+    unmountEditor()
+    saved.resolve({ code: 0, data: '9' })
+    await flushPromises()
+    expect(spies.toast).not.toHaveBeenCalled()
+    expect(loads).toBe(1)
   })
 
   it('a failing row stops the save and opens "保存" again after 500 ms', async () => {

@@ -162,17 +162,18 @@ export function useQuotationEditor(side: quotationSide) {
     }
   }
 
-  function getDataList() {
+  /** Loads today's quotation; settles once its rows are shown (true) or the request has failed (false). */
+  function getDataList(): Promise<boolean> {
     tableLoading.value = true
-    api.saleDailyQuotation
+    return api.saleDailyQuotation
       .getToday()
       .then((res) => {
-        if (!alive) return
+        if (!alive) return false
         const record = res?.data
         if (!record) {
           dayIsEmpty = true
           if (side.defaultTaxRate) form.value.taxRate = text(taxRate.value)
-          return
+          return true
         }
         dayIsEmpty = false
         const shown: quotationRecord = { ...record, itemList: editorRows(side, record) }
@@ -184,8 +185,9 @@ export function useQuotationEditor(side: quotationSide) {
         deleteList.value = []
         for (const k of Object.keys(topErrors)) delete topErrors[k]
         setState(side.stateKey, deepClone(shown.itemList))
+        return true
       })
-      .catch(() => undefined)
+      .catch(() => false)
       .finally(() => {
         if (alive) tableLoading.value = false
       })
@@ -250,11 +252,30 @@ export function useQuotationEditor(side: quotationSide) {
     return errors.length === 0
   }
 
+  // Rows that a successful save sent without an id: the server has stored them as new ones, and
+  // only a reload gives them their ids. They stay in the table only when that reload failed.
+  const storedAsNew = new WeakSet<quotationItem>()
+  const holdsStoredAsNew = () => rows.value.some((row) => storedAsNew.has(row))
+
+  /** "保存" opens again once `done` has settled and the pause after sending is over. */
+  function enableAfter(done: Promise<unknown>, sentAt: number) {
+    void done.finally(() => {
+      if (alive) later(() => (saveDisabled.value = false), Math.max(0, SAVE_PAUSE - (Date.now() - sentAt)))
+    })
+  }
+
   function save() {
     if (saveDisabled.value) return
+    if (holdsStoredAsNew()) {
+      // a save now would store those rows a second time: fetch their ids first
+      saveDisabled.value = true
+      enableAfter(getDataList(), 0)
+      return
+    }
     if (!checkTop()) return
     saveDisabled.value = true
-    const body = saveBody(side, form.value, rows.value, deleteList.value)
+    const shown = [...rows.value]
+    const body = saveBody(side, form.value, shown, deleteList.value)
     const failure = rowFailure(side, body.itemList)
     if (failure) {
       toast({ title: failure, icon: 'none', duration: 2000 })
@@ -262,20 +283,20 @@ export function useQuotationEditor(side: quotationSide) {
       return
     }
     const sentAt = Date.now()
-    // enabled again once the answer is in and the pause is over, so a slow server never gets the rows twice
-    const enable = () => later(() => (saveDisabled.value = false), Math.max(0, SAVE_PAUSE - (Date.now() - sentAt)))
-    api.saleDailyQuotation
-      .addObj(body)
-      .then((res) => {
-        if (!alive) return
-        deleteList.value = []
-        id.value = res?.data
-        toast({ title: '保存成功', icon: 'none', duration: 1000 })
-        getDataList()
-        releaseDisabled.value = false
+    // closed until the reload after the save has shown the rows with their new ids (or failed),
+    // so a slow server never gets the same new row twice
+    const done = api.saleDailyQuotation.addObj(body).then((res) => {
+      if (!alive) return
+      body.itemList.forEach((sent, i) => {
+        if (!present(sent.id)) storedAsNew.add(shown[i])
       })
-      .catch(() => undefined)
-      .finally(enable)
+      deleteList.value = []
+      id.value = res?.data
+      toast({ title: '保存成功', icon: 'none', duration: 1000 })
+      releaseDisabled.value = false
+      return getDataList()
+    })
+    enableAfter(done.catch(() => undefined), sentAt)
   }
 
   function release() {
