@@ -202,6 +202,18 @@ describe('item table page', () => {
     expect(wrapper.find('.crm-table__empty').exists()).toBe(false)
   })
 
+  it("a failed reload keeps the lines and the page's own figures over them", async () => {
+    let figure = -1
+    serve({ [LINES]: { code: 0, data: [{ no: 'A', weight: 1 }, { no: 'B', weight: 2 }] } })
+    const opts = { noPage: true, onStart: () => (figure = 0), onRows: (rows: unknown[]) => (figure = rows.length) }
+    const { wrapper, ctx } = await mountPage(tablePage(opts), TABLE, { id: '4' })
+    expect(figure).toBe(2)
+    serve({ [LINES]: new Error('down') })
+    runHooks(ctx, 'pullDownRefresh')
+    await flushPromises()
+    expect([cellTexts(wrapper).length, figure]).toEqual([2, 2])
+  })
+
   it('of overlapping loads only the latest answer counts, a failure of an older one included', async () => {
     const settle: ((v: unknown) => void)[] = []
     http.get.mockImplementation((_url: string, cfg: { params: Record<string, unknown> }) =>

@@ -70,7 +70,10 @@ export interface itemTablePageOptions {
   onRefresh?: () => void
   /** run when a line load starts (a page's own figures over the rows are cleared here) */
   onStart?: () => void
-  /** run over the converted rows before they are shown (a page's own figures over them) */
+  /**
+   * run over the converted rows before they are shown (a page's own figures over them), and
+   * again over the rows kept after a failed load, whose figures `onStart` has cleared
+   */
   onRows?: (rows: rowData[]) => void
 }
 
@@ -159,6 +162,7 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
 
   function failed(): void {
     state.searchForm = shownSearch
+    if (opts.onStart) opts.onRows?.(state.table.affirmList)
     state.table.loadFailed = true
     state.table.tableLoading = false
   }
