@@ -156,4 +156,14 @@ describe('crm-card-list', () => {
     expect(w.emitted('on-cardClick')).toHaveLength(1)
     expect(w.find('.crm-card-list__loadmore').text()).toBe('没有更多了')
   })
+
+  it('after a failed load keeps its cards and load-more line, and says the load failed when it has none', async () => {
+    const w = mount(CrmCardList, { props: { dataList: [{ id: 1, contractNo: 'HT1' }], cardOption, loadStatus: 'loadmore', loadFailed: true } })
+    expect(w.findAll('.crm-card-list__card')).toHaveLength(1)
+    expect(w.find('.crm-card-list__loadmore').text()).toBe('加载更多')
+    await w.setProps({ dataList: [] })
+    expect(w.find('.crm-card-list__loadmore').text()).toBe('加载失败，下拉重试')
+    await w.setProps({ loadStatus: 'loading' })
+    expect(w.find('.crm-card-list__loadmore').text()).toBe('正在加载...')
+  })
 })

@@ -136,6 +136,70 @@ describe('crm-table sorting', () => {
   })
 })
 
+describe('crm-table after a failed load', () => {
+  const option: columnOption = { indexLabel: '序号', column: [{ label: '重量', prop: 'weight', sortable: true }] }
+  const rows = Array.from({ length: 20 }, (_, i) => ({ weight: i }))
+  // the page's side: a load starts, then ends well or in failure
+  async function load(w: ReturnType<typeof mountTable>, failed: boolean) {
+    await w.setProps({ tableLoading: true })
+    await w.setProps({ tableLoading: false, loadFailed: failed })
+  }
+  const firstNo = (w: ReturnType<typeof mountTable>) => bodyRows(w)[0][0]
+
+  it('puts the pager and row numbers back on the page shown, and the next tap asks for the same page', async () => {
+    const page = reactive({ ...newTablePage(20), total: 100 })
+    const w = mountTable({ option, data: rows, page })
+    await w.findAll('.van-pagination__item--page button')[1].trigger('click')
+    await load(w, true)
+    expect(page.currentPage).toBe(1)
+    expect(firstNo(w)).toBe('1')
+    expect(w.find('.van-pagination__item--active').text()).toBe('1')
+    await w.find('.van-pagination__item--next button').trigger('click')
+    expect(w.emitted('on-select')![2]).toEqual([page, { isAsc: 'asc' }])
+    expect(page.currentPage).toBe(2)
+
+    // a load that ends well makes its page the shown one; a later failure goes back to it
+    await load(w, false)
+    await w.find('.van-pagination__item--next button').trigger('click')
+    await load(w, true)
+    expect([page.currentPage, firstNo(w)]).toEqual([2, '21'])
+
+    // a size change that fails keeps the size and the page
+    await w.find('select').setValue('50')
+    await load(w, true)
+    expect(page).toMatchObject({ currentPage: 2, pageSize: 20 })
+    expect((w.find('select').element as HTMLSelectElement).value).toBe('20')
+  })
+
+  it('a failed sort leaves the arrows and the sort sent with the next page as they were', async () => {
+    const page = reactive({ ...newTablePage(20), total: 100 })
+    const w = mountTable({ option, data: rows, page })
+    await w.find('.crm-table__arrow.is-down').trigger('click')
+    await load(w, true)
+    expect(w.find('.crm-table__arrow.is-on').exists()).toBe(false)
+    await w.find('.crm-table__arrow.is-down').trigger('click')
+    expect(w.emitted('on-select')![2]).toEqual([page, { isAsc: 'desc', sortType: 'weight' }])
+    await load(w, false)
+    await w.find('.crm-table__arrow.is-up').trigger('click')
+    await load(w, true)
+    expect(w.find('.crm-table__arrow.is-down').classes()).toContain('is-on')
+    await w.find('.van-pagination__item--next button').trigger('click')
+    expect(w.emitted('on-select')![4]).toEqual([page, { isAsc: 'desc', sortType: 'weight' }])
+  })
+
+  it.each([
+    ['crm-table', CrmTable],
+    ['stripe-table', StripeTable],
+  ])('%s without rows says the load failed, never the no-data line', async (_n, comp) => {
+    const w = mountTable({ option, data: [], page: newTablePage(), loadFailed: true }, comp)
+    expect(w.find('.crm-table__empty').text()).toBe('加载失败，下拉重试')
+    await w.setProps({ tableLoading: true })
+    expect(w.find('.crm-table__empty').exists()).toBe(false)
+    await w.setProps({ tableLoading: false, loadFailed: false })
+    expect(w.find('.crm-table__empty').text()).toBe('暂无更多数据')
+  })
+})
+
 describe('crm-table sums', () => {
   const rows: rowData[] = [
     { a: '1.5', b: '0.1', c: null, d: -3 },

@@ -80,6 +80,9 @@ describe('crmcrm-table', () => {
     await w.setProps({ tableData: [] })
     expect(w.find('tfoot').exists()).toBe(false)
     expect(w.text()).toContain('暂无更多数据')
+    // after a failed load it says so instead
+    await w.setProps({ loadFailed: true })
+    expect(w.find('.crmcrm-table__empty').text()).toBe('加载失败，下拉重试')
     const off = mount(CrmcrmTable, { props: { tableOption: option, tableData: rows, sumShow: false } })
     expect(off.find('tfoot').exists()).toBe(false)
   })

@@ -8,6 +8,11 @@ export const listTableProps = {
   data: { type: Array as PropType<rowData[]>, default: () => [] },
   page: { type: Object as PropType<Partial<tablePage>>, default: () => ({}) },
   tableLoading: { type: Boolean, default: false },
+  /**
+   * The last load failed (set with the loading flag's end): the rows shown stay, the pager,
+   * row numbers and sort go back to those rows, and a table without rows says the load failed.
+   */
+  loadFailed: { type: Boolean, default: false },
   noPage: { type: Boolean, default: false },
   sumShow: { type: Boolean, default: false },
   fabShow: { type: Boolean, default: true },

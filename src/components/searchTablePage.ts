@@ -2,7 +2,8 @@
 // tenant chips: the page loads its first page itself (the table is told not to, the overlay
 // is told not to report its preset form), every request lays the fixed fields, the page's
 // own filters (`form`), the overlay's record and the table's sort fields over each other in
-// that order, and an answer of an older request is dropped.
+// that order, and an answer of an older request is dropped. A failed request puts the rows of
+// the request before back (the table then puts its pager back on them).
 import { computed, reactive, ref } from 'vue'
 import { setPageScrollLocked, usePage } from '@/shell'
 import type { answerEnvelope, pageAnswer } from '@/api'
@@ -29,6 +30,8 @@ export function useSearchTablePage(opts: searchTableOptions) {
   const pageCtx = usePage()
   const table = reactive({
     tableLoading: false,
+    /** the last request failed */
+    loadFailed: false,
     dataList: [] as rowData[],
     option: opts.option,
     page: newTablePage(20),
@@ -48,6 +51,8 @@ export function useSearchTablePage(opts: searchTableOptions) {
   }))
 
   let latest = 0
+  // the rows of the last request that answered
+  let shownRows: rowData[] = []
   function getDataList(p: Partial<tablePage> = table.page, filters: searchRecord = searchForm.value, sort?: sortForm): Promise<void> {
     const n = ++latest
     table.tableLoading = true
@@ -58,6 +63,7 @@ export function useSearchTablePage(opts: searchTableOptions) {
       .then((res) => {
         if (n !== latest) return
         const data = res?.data
+        table.loadFailed = false
         if (data && Array.isArray(data.records)) {
           const rows = data.records
           opts.convert?.(rows)
@@ -67,9 +73,13 @@ export function useSearchTablePage(opts: searchTableOptions) {
           if (Number.isFinite(cur) && cur > 0) table.page.currentPage = cur
           sums.value = opts.sums(table.option, rows)
         }
+        shownRows = table.dataList
       })
       .catch((e: unknown) => {
-        if (n === latest) opts.onFailure?.(e)
+        if (n !== latest) return
+        table.dataList = shownRows
+        table.loadFailed = true
+        opts.onFailure?.(e)
       })
       .finally(() => {
         if (n === latest) table.tableLoading = false

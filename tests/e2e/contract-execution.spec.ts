@@ -141,15 +141,42 @@ test.describe('contract execution', () => {
     await expect(bodyRows(table)).toHaveCount(5)
   })
 
-  test('a failed situation load ends its loading state', async ({ page }) => {
+  test('a failed situation load ends its loading state and says so; a pull-down loads the rows, which a later failure keeps', async ({ page }) => {
     await signIn(page, users.oneTenant)
+    const byMaterial = requestsTo(page, BY_MATERIAL)
     await setSwitch('fail:' + BY_MATERIAL)
     await openTile(page, '销售订单需求量(吨)', CUSTOMER)
     const tab = shownTab(page)
     await expect(page.locator('.van-toast:visible')).toContainText('服务器开小差了')
-    await expect(tab.locator('.crm-table__empty')).toHaveText('暂无更多数据')
+    await expect(tab.locator('.crm-table__empty')).toHaveText('加载失败，下拉重试')
     await expect(tab.locator('.crm-table__loading')).toHaveCount(0)
     await expect(tab.locator('.crm-table__sum')).toHaveCount(0)
+
+    await pullDown(page)
+    await expect(bodyRows(tab)).toHaveCount(3)
+    await expect(tab.locator('.crm-table__empty')).toHaveCount(0)
+
+    await setSwitch('fail:' + BY_MATERIAL)
+    await pullDown(page)
+    await expect.poll(() => byMaterial.length).toBe(3)
+    await expect(tab.locator('.crm-table__loading')).toHaveCount(0)
+    await expect(bodyRows(tab)).toHaveCount(3)
+    expect(await column(tab, '材质')).toEqual(['热轧', '镀锌', '不锈钢'])
+    expect(await sums(tab)).toEqual(['合计', '', '433.500', '165.600'])
+    await expect(tab.locator('.crm-table__empty')).toHaveCount(0)
+  })
+
+  test('a contract card list whose first page fails says so, and a pull-down loads it', async ({ page }) => {
+    await signIn(page, users.master)
+    await setSwitch('fail:' + CONTRACTS_PAGE)
+    await navigate(page, 'push', `${INDEX}?index=1`)
+    const tab = shownTab(page)
+    await expect(tab).toHaveAttribute('data-tab', 'businessContract')
+    await expect(tab.locator('.crm-card-list__loadmore')).toHaveText('加载失败，下拉重试')
+    await expect(tab.locator('.crm-card-list__card')).toHaveCount(0)
+    await pullDown(page)
+    await expect(tab.locator('.crm-card-list__card')).toHaveCount(10)
+    await expect(tab.locator('.crm-card-list__loadmore')).toHaveText('加载更多')
   })
 
   test('"采购合同剩余重量(吨)" opens the supplier situation: prices per ton, a tab per supplier', async ({ page }) => {

@@ -166,7 +166,7 @@ test.describe('main business details', () => {
     await expect.poll(async () => new Set(await column(table, '单据类型'))).toEqual(new Set(['父级', '子级']))
   })
 
-  test('a failed load empties the table and logs message and status without the token', async ({ page }) => {
+  test('a failed load keeps the rows shown and logs message and status without the token', async ({ page }) => {
     const lines: string[] = []
     page.on('console', (m) => lines.push(m.text()))
     await signIn(page, users.oneTenant)
@@ -180,8 +180,9 @@ test.describe('main business details', () => {
     await setSwitch('fail:' + BUSINESS_PAGE)
     await pullDown(page)
     await expect.poll(() => seen.length).toBe(2)
-    await expect(topPage(page).getByText('暂无更多数据')).toBeVisible()
-    await expect(bodyRows(topPage(page))).toHaveCount(0)
+    await expect(topPage(page).locator('.crm-table__loading')).toHaveCount(0)
+    await expect(bodyRows(topPage(page))).toHaveCount(20)
+    await expect(topPage(page).locator('.crm-table__empty')).toHaveCount(0)
     await expect.poll(() => lines.some((l) => l.startsWith('获取主营业务信息数据失败:'))).toBe(true)
     expect(lines.filter((l) => /Bearer|authorization/i.test(l))).toEqual([])
   })
@@ -238,7 +239,7 @@ test.describe('receivable and payable summary', () => {
     await page.evaluate((route) => (window as unknown as { __orvane: { nav: Record<string, (x?: unknown) => unknown> } }).__orvane.nav.push(route), SUMMARY)
     await expect(topPage(page)).toHaveAttribute('data-route', SUMMARY)
     await expect(page.getByText('没有权限，请联系管理员').first()).toBeVisible()
-    await expect(shownTab(page).getByText('暂无更多数据')).toBeVisible()
+    await expect(shownTab(page).getByText('加载失败，下拉重试')).toBeVisible()
     expect(receipts.length).toBe(1)
   })
 })

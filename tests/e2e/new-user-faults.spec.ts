@@ -68,8 +68,9 @@ test.describe('no answer at all', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', BUSINESS_LIST)
     await expect(toast(page)).toHaveText('网络异常，请稍后重试')
     const footer = topPage(page).locator('.approval-list__tab:visible .crm-card-list__loadmore')
-    await expect(footer).toHaveAttribute('data-status', 'loadmore')
-    await expect(footer).not.toContainText('正在加载')
+    // a list left without cards says that the load failed
+    await expect(footer).toHaveAttribute('data-status', 'failed')
+    await expect(footer).toHaveText('加载失败，下拉重试')
 
     await page.unroute(enterprise)
     await pullDown(page)

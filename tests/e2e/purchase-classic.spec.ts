@@ -144,6 +144,39 @@ test.describe('first-generation purchase documents', () => {
     }
   })
 
+  test('purchase order items: offline, "›" fails and the table stays on page 1; back online the same tap loads page 2', async ({ page, context }) => {
+    await signIn(page, users.oneTenant)
+    const asked: string[] = []
+    page.on('request', (r: Request) => {
+      if (r.url().includes('/crm/purc/orderinfo/item/page')) asked.push(String(new URL(r.url()).searchParams.get('current')))
+    })
+    const order = (await approvalsOf(page, '16')).find((a) => item(a) === '2')!
+    await openDocument(page, order, ORDER_ITEMS, String(order.fields!.orderId))
+    await expect(rows(page)).toHaveCount(100)
+    const pager = topPage(page).locator('.crm-table__pages')
+    const next = pager.locator('.van-pagination__item--next')
+    const numbers = () => rows(page).evaluateAll((trs) => trs.map((tr) => tr.querySelector('.crm-table__cell')!.textContent!.trim()))
+    const firstRowNo = async () => (await tableRows(page))[0]['产品编号']
+    const pageOne = await firstRowNo()
+
+    await context.setOffline(true)
+    await next.click()
+    await expect(page.locator('.van-toast:visible')).toBeVisible()
+    await expect(topPage(page).locator('.crm-table__loading')).toHaveCount(0)
+    await expect(pager.locator('.van-pagination__item--active')).toHaveText('1')
+    expect(await numbers()).toEqual(Array.from({ length: 100 }, (_v, i) => String(i + 1)))
+    expect(await firstRowNo()).toBe(pageOne)
+    await expect(next).not.toHaveClass(/van-pagination__item--disabled/)
+
+    await context.setOffline(false)
+    await next.click()
+    await expect(rows(page)).toHaveCount(20)
+    await expect(pager.locator('.van-pagination__item--active')).toHaveText('2')
+    expect(await numbers()).toEqual(Array.from({ length: 20 }, (_v, i) => String(i + 101)))
+    // the tap offline and the tap online both asked for page 2
+    expect(asked).toEqual(['1', '2', '2'])
+  })
+
   test('purchase changes: corrected weights in red with eight sums, processing prices per ton; a change without rows stays', async ({ page }) => {
     await signIn(page, users.oneTenant)
     const [reconciliation] = await approvalsOf(page, '10')

@@ -137,6 +137,45 @@ test.describe('second-generation purchase documents', () => {
     expect(valueOf(await cardLines(page), '合同号')).toBe('CG20240' + String(payment.fields!.orderId))
   })
 
+  test('contract lines answered without data.records: the lines and the page stay, no modal, as after a failed request', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    const [byWeight] = await approvalsOf(page, '65')
+    // the line pages of this flow: those listed in `broken` come without their list of lines
+    const broken = new Set<string>()
+    await page.route(/\/crm\/v2\/purc\/contract\/item\/page\?/, (route) => {
+      const current = new URL(route.request().url()).searchParams.get('current') ?? ''
+      if (!broken.has(current)) return route.continue()
+      return route.fulfill({ json: { code: 0, msg: null, data: { total: 60, current: Number(current) } } })
+    })
+    await openDocument(page, byWeight, CONTRACT, byWeight.applyOrderId)
+    await topPage(page).locator('.crm-detail').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', CONTRACT_TABLE)
+    await expect(rows(page)).toHaveCount(50)
+    const pager = topPage(page).locator('.crm-table__pages')
+
+    broken.add('2')
+    await pager.locator('.van-pagination__item--next').click()
+    await expect(topPage(page).locator('.crm-table__loading')).toHaveCount(0)
+    await expect(pager.locator('.van-pagination__item--active')).toHaveText('1')
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+    await expect(topPage(page)).toHaveAttribute('data-route', CONTRACT_TABLE)
+    await expect(rows(page)).toHaveCount(50)
+    expect((await tableRows(page))[0]['序号']).toBe('1')
+
+    broken.clear()
+    await pager.locator('.van-pagination__item--next').click()
+    await expect(rows(page)).toHaveCount(10)
+    expect((await tableRows(page))[0]['序号']).toBe('51')
+
+    // a first page without its list: no modal, the table says the load failed, a pull-down tries again
+    await back(page, CONTRACT)
+    broken.add('1')
+    await topPage(page).locator('.crm-detail').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', CONTRACT_TABLE)
+    await expect(topPage(page).locator('.crm-table__empty')).toHaveText('加载失败，下拉重试')
+    await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+  })
+
   test('an open order change: each line before and after, in answer order, a broken record among them', async ({ page }) => {
     await signIn(page, users.oneTenant)
     const [change] = await approvalsOf(page, '64')

@@ -209,12 +209,12 @@ test.describe('stock dashboard', () => {
     await expect(listRows(page).locator('.crm-table__cell:nth-child(4)')).toHaveText(Array(21).fill(/^GD2/))
   })
 
-  test('a failed totals request ends the loading state', async ({ page }) => {
+  test('a failed totals request ends the loading state and says that the load failed', async ({ page }) => {
     await signIn(page, users.oneTenant)
     await setSwitch('fail:/crm/ware/prodstock/getTotalByMaterial')
     await openDashboard(page)
     await expect(toast(page)).toHaveText('服务器开小差了')
-    await expect(topPage(page).locator('.crm-table__empty:visible')).toHaveText('暂无更多数据')
+    await expect(topPage(page).locator('.crm-table__empty:visible')).toHaveText('加载失败，下拉重试')
     await expect(topPage(page).locator('.crm-table__loading')).toHaveCount(0)
     await expect(counter(page, 'inWareToday')).toHaveText('12.5')
   })
@@ -366,6 +366,6 @@ test.describe('delivery cost', () => {
     await signIn(page, zhaolei)
     await navigate(page, 'push', DELIVERY)
     await expect(toast(page)).toHaveText('没有查看出库成本的权限')
-    await expect(topPage(page).locator('.crm-table__empty')).toHaveText('暂无更多数据')
+    await expect(topPage(page).locator('.crm-table__empty')).toHaveText('加载失败，下拉重试')
   })
 })

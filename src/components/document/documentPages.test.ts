@@ -163,6 +163,95 @@ describe('item table page', () => {
     expect(wrapper.find('.crm-table__loading').exists()).toBe(false)
   })
 
+  it('a page that fails stays on the page shown, and the next tap asks for it again', async () => {
+    let down = false
+    serve({ [LINES]: (p: Record<string, unknown>) => (down ? new Error('offline') : { code: 0, data: { records: lines(p.current === 1 ? 100 : 20, (Number(p.current) - 1) * 100 + 1), total: 120 } }) })
+    const { wrapper, ctx } = await mountPage(tablePage({ pageSize: 100 }), TABLE, { id: '3' })
+    const next = () => wrapper.find('.van-pagination__item--next')
+    down = true
+    await next().find('button').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.van-pagination__item--active').text()).toBe('1')
+    // the rows are page 1's, numbered as such (a long page is drawn in steps: the first screen here)
+    const shown = cellTexts(wrapper)
+    expect(shown.map((r) => r[0])).toEqual(shown.map((_r, i) => String(i + 1)))
+    expect(shown[0][1]).toBe('L1')
+    expect(next().classes()).not.toContain('van-pagination__item--disabled')
+    // a pull-down asks for the page shown
+    runHooks(ctx, 'pullDownRefresh')
+    expect(http.get).toHaveBeenLastCalledWith(LINES, { params: { docId: '3', current: 1, size: 100 } })
+    await flushPromises()
+
+    down = false
+    await next().find('button').trigger('click')
+    expect(http.get).toHaveBeenLastCalledWith(LINES, { params: { docId: '3', current: 2, size: 100, isAsc: 'asc' } })
+    await flushPromises()
+    expect(cellTexts(wrapper).map((r) => r[0])).toEqual(Array.from({ length: 20 }, (_v, i) => String(i + 101)))
+    expect(cellTexts(wrapper)[0][1]).toBe('L101')
+    expect(wrapper.find('.van-pagination__item--active').text()).toBe('2')
+  })
+
+  it('a first load that fails says so and how to try again, not that there are no lines', async () => {
+    serve({ [LINES]: new Error('down') })
+    const { wrapper, ctx } = await mountPage(tablePage(), TABLE, { id: '5' })
+    expect(wrapper.find('.crm-table__empty').text()).toBe('加载失败，下拉重试')
+    serve({ [LINES]: { code: 0, data: { records: lines(2), total: 2 } } })
+    runHooks(ctx, 'pullDownRefresh')
+    await flushPromises()
+    expect(cellTexts(wrapper)).toHaveLength(2)
+    expect(wrapper.find('.crm-table__empty').exists()).toBe(false)
+  })
+
+  it("a failed reload keeps the lines and the page's own figures over them", async () => {
+    let figure = -1
+    serve({ [LINES]: { code: 0, data: [{ no: 'A', weight: 1 }, { no: 'B', weight: 2 }] } })
+    const opts = { noPage: true, onStart: () => (figure = 0), onRows: (rows: unknown[]) => (figure = rows.length) }
+    const { wrapper, ctx } = await mountPage(tablePage(opts), TABLE, { id: '4' })
+    expect(figure).toBe(2)
+    serve({ [LINES]: new Error('down') })
+    runHooks(ctx, 'pullDownRefresh')
+    await flushPromises()
+    expect([cellTexts(wrapper).length, figure]).toEqual([2, 2])
+  })
+
+  it('of overlapping loads only the latest answer counts, a failure of an older one included', async () => {
+    const settle: ((v: unknown) => void)[] = []
+    http.get.mockImplementation((_url: string, cfg: { params: Record<string, unknown> }) =>
+      cfg.params.current === 1 ? Promise.resolve({ code: 0, data: { records: lines(50), total: 120 } }) : new Promise((resolve, reject) => settle.push((v) => (v instanceof Error ? reject(v) : resolve(v)))),
+    )
+    const { wrapper } = await mountPage(tablePage(), TABLE, { id: '6' })
+    const pages = () => wrapper.findAll('.van-pagination__item--page button')
+    await pages()[1].trigger('click')
+    await pages()[2].trigger('click')
+    settle[0](new Error('late'))
+    await flushPromises()
+    expect(wrapper.find('.van-pagination__item--active').text()).toBe('3')
+    expect(wrapper.find('.crm-table__loading').exists()).toBe(true)
+    settle[1]({ code: 0, data: { records: lines(20, 101), total: 120 } })
+    await flushPromises()
+    expect(cellTexts(wrapper)[0].slice(0, 2)).toEqual(['101', 'L101'])
+  })
+
+  it.each([
+    ['taken as a failed request with recordsRequired', { recordsRequired: true }, 0],
+    ['an empty document without it', {}, 1],
+  ])('an answer without data.records is %s', async (_n, opts, modals) => {
+    let answer: unknown = { code: 0, data: { records: lines(50), total: 60 } }
+    serve({ [LINES]: () => answer })
+    const { wrapper } = await mountPage(tablePage(opts), TABLE, { id: '9' })
+    answer = { code: 0, data: { total: 60, current: 2 } }
+    await wrapper.find('.van-pagination__item--next button').trigger('click')
+    await flushPromises()
+    expect(shell.showModal).toHaveBeenCalledTimes(modals)
+    expect(shell.back).toHaveBeenCalledTimes(modals)
+    expect(cellTexts(wrapper)[0][1]).toBe('L1')
+    if (!modals) {
+      expect(cellTexts(wrapper)[0][0]).toBe('1')
+      expect(wrapper.find('.van-pagination__item--active').text()).toBe('1')
+      expect(wrapper.find('.crm-table__loading').exists()).toBe(false)
+    }
+  })
+
   it('unpaged: sends the parent key alone and numbers 1 to n; a bare method answers the list itself', async () => {
     serve({ [LINES]: [{ no: 'B1', weight: 500 }] })
     const { wrapper } = await mountPage(tablePage({ noPage: 'bare' }), TABLE, { id: '8' })

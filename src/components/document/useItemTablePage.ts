@@ -1,6 +1,8 @@
 // The item table page of a document: the lines of the parent named by the query `id`, one
 // page at a time. The table asks for the first page itself when it is created; page and
-// page-size changes, its own refresher and the page's pull-down fetch again.
+// page-size changes, its own refresher and the page's pull-down fetch again. A line load that
+// fails keeps the lines shown and tells the table so, which puts its pager and sort back on
+// them; of overlapping line loads only the answer of the latest counts.
 import { computed, reactive, toValue, type MaybeRefOrGetter } from 'vue'
 import { onLoad, onPullDownRefresh, stopPullDownRefresh, usePage, type Query } from '@/shell'
 import { newTablePage, type changeItemMap, type columnOption, type rowData, type sumRow, type tablePage } from '../types'
@@ -52,6 +54,11 @@ export interface itemTablePageOptions {
   rows?: (data: unknown) => rowData[] | undefined
   /** an empty list shows the empty table ("暂无更多数据") instead of the empty-document modal */
   emptyTable?: boolean
+  /**
+   * Paged: an answer without a `data.records` list is taken as a failed request (the lines
+   * shown stay, no modal); otherwise it counts as a page without rows.
+   */
+  recordsRequired?: boolean
   /** a sum row the page works out itself (one text per shown column), instead of the table's own */
   sumsData?: MaybeRefOrGetter<sumRow>
   /** the row-number column; shown unless false */
@@ -63,7 +70,10 @@ export interface itemTablePageOptions {
   onRefresh?: () => void
   /** run when a line load starts (a page's own figures over the rows are cleared here) */
   onStart?: () => void
-  /** run over the converted rows before they are shown (a page's own figures over them) */
+  /**
+   * run over the converted rows before they are shown (a page's own figures over them), and
+   * again over the rows kept after a failed load, whose figures `onStart` has cleared
+   */
   onRows?: (rows: rowData[]) => void
 }
 
@@ -72,6 +82,8 @@ export interface itemTableState {
   tabDicCodeArr: string[]
   affirmList: rowData[]
   tableLoading: boolean
+  /** the last line load failed (the lines shown are those of the load before) */
+  loadFailed: boolean
   page: tablePage
 }
 
@@ -108,6 +120,7 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
       tabDicCodeArr: [...(opts.dicCodeArr ?? [])],
       affirmList: [] as rowData[],
       tableLoading: false,
+      loadFailed: false,
       page: newTablePage(opts.pageSize ?? 50),
     },
     searchForm: {} as Record<string, unknown> | undefined,
@@ -142,8 +155,21 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
     return unpaged ? fetchAll() : fetchPage(p, search)
   }
 
+  // the line load whose answer counts: an older one's answer or failure is dropped
+  let latest = 0
+  // the search record of the lines shown, which a failed load leaves in force
+  let shownSearch: Record<string, unknown> | undefined = state.searchForm
+
+  function failed(): void {
+    state.searchForm = shownSearch
+    if (opts.onStart) opts.onRows?.(state.table.affirmList)
+    state.table.loadFailed = true
+    state.table.tableLoading = false
+  }
+
   async function fetchPage(p?: unknown, search?: unknown): Promise<void> {
     const { table } = state
+    const mine = ++latest
     table.tableLoading = true
     opts.onStart?.()
     state.searchForm = isRecord(search) ? search : undefined
@@ -159,12 +185,14 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
     try {
       answer = await opts.fetch(query)
     } catch {
-      table.tableLoading = false
+      if (mine === latest) failed()
       return
     }
+    if (mine !== latest) return
     const data = (answer as { data?: unknown } | null | undefined)?.data
-    if (!isRecord(data)) {
-      table.tableLoading = false
+    if (!isRecord(data) || (opts.recordsRequired && !Array.isArray(data.records))) {
+      // no page in the answer: kept like a failure
+      failed()
       return
     }
     const records = Array.isArray(data.records) ? (data.records as rowData[]) : []
@@ -175,22 +203,26 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
     }
     for (const row of records) convertRecord(row, opts.convert)
     opts.onRows?.(records)
+    shownSearch = state.searchForm
     table.affirmList = records
     table.page.total = Number(data.total) || 0
+    table.loadFailed = false
     table.tableLoading = false
   }
 
   async function fetchAll(): Promise<void> {
     const { table } = state
+    const mine = ++latest
     table.tableLoading = true
     opts.onStart?.()
     let answer: unknown
     try {
       answer = await opts.fetch({ [opts.parentKey]: state.parentData.id })
     } catch {
-      table.tableLoading = false
+      if (mine === latest) failed()
       return
     }
+    if (mine !== latest) return
     const body = opts.noPage === 'bare' ? answer : (answer as { data?: unknown } | null | undefined)?.data
     const list = opts.rows ? opts.rows(body) : body
     if (opts.changes) {
@@ -198,13 +230,14 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
         const { rows, map } = buildChangePairs(list as rowData[], opts.changes)
         state.changeItemMap = map
         table.affirmList = rows
+        table.loadFailed = false
       }
       table.tableLoading = false
       return
     }
     if ((opts.emptyTable || opts.rows) && !Array.isArray(list)) {
       // no list at all: kept like a failure
-      table.tableLoading = false
+      failed()
       return
     }
     if (!Array.isArray(list) || (!list.length && !opts.emptyTable)) {
@@ -214,6 +247,7 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
     for (const row of list as rowData[]) convertRecord(row, opts.convert)
     opts.onRows?.(list as rowData[])
     table.affirmList = list as rowData[]
+    table.loadFailed = false
     table.tableLoading = false
   }
 

@@ -72,20 +72,21 @@ describe('approval card pages', () => {
 
   })
 
-  it('a failed page ends the loading state; the next load-more asks for that same page', async () => {
+  it('a failed page ends the loading state and is marked failed; the next load-more asks for that same page', async () => {
     vi.useFakeTimers()
     const fetch = vi.fn(async (q: Record<string, unknown>) => ({ data: { records: rows(Number(q.current) * 100, 10), total: 30, current: q.current as number } }))
     const list = useCardPages({ fetch })
     fetch.mockRejectedValueOnce(new Error('网络异常，请稍后重试'))
     await list.load({})
     expect(list.dataList.value).toEqual([])
-    expect(list.loadStatus.value).toBe('loadmore')
+    expect([list.loadStatus.value, list.loadFailed.value]).toEqual(['loadmore', true])
     list.loadMore(() => ({}))
     await vi.runAllTimersAsync()
+    expect(list.loadFailed.value).toBe(false)
     fetch.mockRejectedValueOnce(new Error('网络异常，请稍后重试'))
     list.loadMore(() => ({}))
     await vi.runAllTimersAsync()
-    expect(list.loadStatus.value).toBe('loadmore')
+    expect([list.loadStatus.value, list.loadFailed.value]).toEqual(['loadmore', true])
     list.loadMore(() => ({}))
     await vi.runAllTimersAsync()
     expect(fetch.mock.calls.map((c) => c[0].current)).toEqual([1, 1, 2, 2])

@@ -1,6 +1,7 @@
 // Paging of an approval card list: pages appended as they come, "loading" / "loadmore" /
 // "nomore", and answers of a list that has since been refreshed or filtered dropped. A failed
-// page ends the loading state; the next reach-bottom or a pull-down asks for it again.
+// page ends the loading state and keeps the cards shown; the next reach-bottom or a pull-down
+// asks for it again, and a list left without cards says that the load failed.
 import { ref, shallowRef } from 'vue'
 import type { cardListPage, loadStatus, rowData } from '@/components/types'
 
@@ -24,6 +25,8 @@ export function useCardPages(opts: CardPagesOptions) {
   const dataList = shallowRef<rowData[]>([])
   const page = ref<cardListPage>({ current: 1, size: 10, total: 0 })
   const loadStatus = ref<loadStatus>('loading')
+  /** the last page asked for failed */
+  const loadFailed = ref(false)
   // Bumped whenever the list is cleared; an answer for an older list is dropped.
   let generation = 0
   let moreTimer: ReturnType<typeof setTimeout> | undefined
@@ -39,6 +42,7 @@ export function useCardPages(opts: CardPagesOptions) {
       (res) => {
         if (mine !== generation) return
         failedPage = null
+        loadFailed.value = false
         const data = res?.data ?? {}
         const records = Array.isArray(data.records) ? data.records : []
         const total = Number(data.total ?? 0) || 0
@@ -58,6 +62,7 @@ export function useCardPages(opts: CardPagesOptions) {
         // reported by the pipeline; the list keeps what it had and stops spinning
         if (mine !== generation) return
         failedPage = current
+        loadFailed.value = true
         loadStatus.value = 'loadmore'
       },
     )
@@ -68,6 +73,7 @@ export function useCardPages(opts: CardPagesOptions) {
     generation++
     clearTimeout(moreTimer)
     failedPage = null
+    loadFailed.value = false
     dataList.value = []
     page.value = { current: 1, size: 10, total: 0 }
     return load(filters)
@@ -89,5 +95,5 @@ export function useCardPages(opts: CardPagesOptions) {
     clearTimeout(moreTimer)
   }
 
-  return { dataList, page, loadStatus, load, reset, loadMore, dispose }
+  return { dataList, page, loadStatus, loadFailed, load, reset, loadMore, dispose }
 }

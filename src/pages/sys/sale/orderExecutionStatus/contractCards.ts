@@ -103,5 +103,5 @@ export function useContractCards(variant: contractVariant, opts: contractCardsOp
     return list.load(filters())
   }
 
-  return { searchOption, dataList: list.dataList, page: list.page, loadStatus: list.loadStatus, onSearch, onRefreash, loadMore, start, dispose: list.dispose }
+  return { searchOption, dataList: list.dataList, page: list.page, loadStatus: list.loadStatus, loadFailed: list.loadFailed, onSearch, onRefreash, loadMore, start, dispose: list.dispose }
 }

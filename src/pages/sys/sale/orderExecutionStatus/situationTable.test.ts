@@ -73,7 +73,7 @@ describe('contract situation tables', () => {
     ])
   })
 
-  it('a failed load ends the loading state with no rows; an older answer never replaces a newer one', async () => {
+  it('a failed load ends the loading state and puts the rows of the load before back; an older answer never replaces a newer one', async () => {
     let settleFirst!: (v: unknown) => void
     api.analysis.supplierContractSituationList
       .mockReturnValueOnce(new Promise((r) => (settleFirst = r)))
@@ -86,8 +86,11 @@ describe('contract situation tables', () => {
     await first
     expect(t.dataList.value.map((r) => r.merchantName)).toEqual(['沙钢物资'])
     expect(t.tableLoading.value).toBe(false)
-    await t.onRefresh()
+    expect(t.loadFailed.value).toBe(false)
+    const refresh = t.onRefresh()
     expect(t.dataList.value).toEqual([])
-    expect(t.tableLoading.value).toBe(false)
+    await refresh
+    expect(t.dataList.value.map((r) => r.merchantName)).toEqual(['沙钢物资'])
+    expect([t.tableLoading.value, t.loadFailed.value]).toEqual([false, true])
   })
 })

@@ -62,10 +62,14 @@ export const situationVariants: Record<'customerSituationTable' | 'customerContr
 export function useSituationTable(variant: situationVariant) {
   const dataList = shallowRef<rowData[]>([])
   const tableLoading = ref(false)
+  /** the last load failed: the rows of the load before are back on the table */
+  const loadFailed = ref(false)
   const tenantVal = ref<string | number>('')
   const form = reactive<{ tenantId: string | number; waitConfirm: string }>({ tenantId: '', waitConfirm: '0' })
   // a load started later supersedes the earlier ones: their answers are dropped
   let latest = 0
+  // the rows of the last load that answered, which a failed load puts back
+  let shownRows: rowData[] = []
 
   function getDataList(fields?: query): Promise<void> {
     const mine = ++latest
@@ -77,11 +81,17 @@ export function useSituationTable(variant: situationVariant) {
         if (mine !== latest) return
         const rows = res as rowData[]
         if (rows.length) dataList.value = convertRows(variant.kind, rows)
+        shownRows = dataList.value
+        loadFailed.value = false
         tableLoading.value = false
       },
       () => {
-        // reported by the pipeline; the table shows its empty text
-        if (mine === latest) tableLoading.value = false
+        // reported by the pipeline; the rows shown before come back, or the table says the
+        // load failed
+        if (mine !== latest) return
+        dataList.value = shownRows
+        loadFailed.value = true
+        tableLoading.value = false
       },
     )
   }
@@ -107,5 +117,5 @@ export function useSituationTable(variant: situationVariant) {
     return variant.choice === 'form' ? getDataList({ ...form }) : getDataList({ tenantId: tenantVal.value })
   }
 
-  return { dataList, tableLoading, tenantVal, form, getDataList, tenantFilter, formFilter, onRefresh }
+  return { dataList, tableLoading, loadFailed, tenantVal, form, getDataList, tenantFilter, formFilter, onRefresh }
 }
