@@ -178,6 +178,35 @@ test.describe('payment requests', () => {
     expect((await filedRequests()).business).toMatchObject([{ amountType: 'm_off', orderState: '1' }])
   })
 
+  test('after a failed approval step, a changed amount is saved as a new request and that one goes into approval', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    await openForm(page)
+    await choose(page, 'orderType', '管理费用')
+    await choose(page, 'amountType', '办公费')
+    await fillRest(page)
+
+    await setSwitch('fail:/crm/fina/business/other/toApproval/:id')
+    const submit = topPage(page).getByRole('button', { name: '提交' })
+    await submit.click()
+    await expect(toast(page)).toHaveText('服务器开小差了')
+    await expect(submit).not.toHaveAttribute('aria-disabled', 'true')
+    await field(page, 'orderAmount').locator('input').fill('4200')
+    await submit.click()
+    await expect(toast(page)).toHaveText('提交成功')
+    await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+
+    // the first save stays as it was, unsubmitted; the edited one went into approval
+    const filed = (await filedRequests()).business
+    expect(filed).toMatchObject([
+      { orderAmount: 3680.5, orderState: '0' },
+      { orderAmount: 4200, orderState: '1' },
+    ])
+    const ids = filed.map((r) => r.id)
+    const approvals = (await approvalsOf(page, { approvalItemsType: '39_m_off' })).filter((a) => ids.includes(a.applyOrderId))
+    expect(approvals).toHaveLength(1)
+    expect(approvals[0]).toMatchObject({ applyOrderId: filed[1].id, applyContent: '付款申请 4200' })
+  })
+
   test('the new form checks the amount and the required fields, and sends nothing while one fails', async ({ page }) => {
     await signIn(page, users.oneTenant)
     await openForm(page)
