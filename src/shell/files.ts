@@ -146,6 +146,8 @@ export async function chooseImage(opts: ChooseImageOptions = {}): Promise<Choose
 
 export interface ChooseFileOptions {
   count?: number
+  /** several files at once; by default when `count` is more than 1 */
+  multiple?: boolean
   /** Extensions without the dot, e.g. ['pdf', 'docx']. */
   extension?: string[]
   accept?: string
@@ -153,7 +155,7 @@ export interface ChooseFileOptions {
 
 export async function chooseFile(opts: ChooseFileOptions = {}): Promise<ChooseResult> {
   const accept = opts.accept ?? (opts.extension?.length ? opts.extension.map((e) => '.' + e.replace(/^\./, '')).join(',') : undefined)
-  const files = await pick({ accept, multiple: (opts.count ?? 1) > 1 })
+  const files = await pick({ accept, multiple: opts.multiple ?? (opts.count ?? 1) > 1 })
   const count = opts.count ?? 9
   const out = files.slice(0, count).map(register)
   return { tempFilePaths: out.map((f) => f.path), tempFiles: out, dropped: files.slice(count).map((f) => f.name) }

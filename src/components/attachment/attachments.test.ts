@@ -138,16 +138,12 @@ describe('attachments', () => {
     expect(a.refusals.value).toEqual(why)
     expect(uploads).toHaveLength(1)
 
-    // five more fit; the seventh, which the picker left out, is named
-    shell.chooseFile.mockResolvedValueOnce({
-      tempFiles: ['b', 'c', 'd', 'e', 'f'].map((n) => ({ path: 'blob:' + n, name: n + '.png', size: 10, type: '', file: new File(['x'], n + '.png') })),
-      tempFilePaths: [],
-      dropped: ['g.png'],
-    })
+    // five more fit, also beside a refused one; the seventh is named
+    picked(['x.gif'], ['b.png'], ['c.png'], ['d.png'], ['e.png'], ['f.png'], ['g.png'])
     await a.pick({ count: 6 })
-    expect(shell.chooseFile).toHaveBeenLastCalledWith({ count: 5, extension: ['jpg', 'png', 'jpeg'] })
-    expect(a.files.size).toBe(6)
-    expect(a.refusals.value).toEqual(['最多上传6个文件，g.png未添加'])
+    expect(shell.chooseFile).toHaveBeenLastCalledWith({ count: Infinity, multiple: true, extension: ['jpg', 'png', 'jpeg'] })
+    expect([...a.files.keys()]).toEqual(['ok.jpg', 'b.png', 'c.png', 'd.png', 'e.png', 'f.png'])
+    expect(a.refusals.value).toEqual(['x.gif：只能上传jpg/png/jpeg文件', '最多上传6个文件，g.png未添加'])
     await a.pick({ count: 6 })
     expect(toasts().at(-1)).toBe('最多上传6个文件')
     expect(shell.chooseFile).toHaveBeenCalledTimes(2)

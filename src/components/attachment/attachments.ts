@@ -264,9 +264,10 @@ export function useAttachments(opts: attachmentsOptions = {}): attachmentBlock {
     let chosen: LocalFile[]
     let beyond: string[]
     try {
-      const result = await chooseFile({ count: room, extension: formats })
+      // every picked file comes back, so that a refused one takes no room from the others
+      const result = await chooseFile({ count: Infinity, multiple: room > 1, extension: formats })
       chosen = result.tempFiles
-      beyond = result.dropped ?? []
+      beyond = [...(result.dropped ?? [])]
     } catch {
       return // cancelled
     }
@@ -278,8 +279,9 @@ export function useAttachments(opts: attachmentsOptions = {}): attachmentBlock {
       if (broken === 'type') reason = '只能上传' + formats.join('/') + '文件'
       else if (broken === 'size') reason = '文件大小不能超过' + size + 'MB'
       else if (files.has(f.name) || accepted.some((a) => a.name === f.name)) reason = '已选择同名文件'
-      if (reason) {
-        lines.push(f.name + '：' + reason)
+      if (reason || accepted.length >= room) {
+        if (reason) lines.push(f.name + '：' + reason)
+        else beyond.push(f.name)
         releaseLocalPath(f.path)
         continue
       }
