@@ -319,11 +319,16 @@ test.describe('payment requests', () => {
     await expect(field(page, 'orderAmount').locator('.van-field__error-message')).toHaveText('最多保留三位小数点,且不能为负数')
     await field(page, 'orderAmount').locator('input').fill('1.234')
     await field(page, 'receiptInfo').locator('textarea').fill('中国银行上海分行 6217 0000 1234')
-    await submit.click()
+    // a remark within its 600 characters, in lines, the box focused: the tap on "提交" below it lands
+    const remark = field(page, 'remark').locator('textarea')
+    await remark.fill(remarkLines(500))
+    await expect(field(page, 'remark').locator('.van-field__word-limit')).toHaveText('500/600')
+    await remark.focus()
+    await submit.tap()
     await expect(toast(page)).toHaveText('提交成功')
     await expect(topPage(page)).toHaveAttribute('data-route', HOME)
     const [sent] = (await filedRequests()).classic
-    expect(sent).toMatchObject({ amountType: '1', administrativeFlag: '0', currencyType: 'CNY', orderAmount: 1.234, orderState: '1' })
+    expect(sent).toMatchObject({ amountType: '1', administrativeFlag: '0', currencyType: 'CNY', orderAmount: 1.234, orderState: '1', remark: remarkLines(500) })
     expect(String(sent.annexUrl)).toMatch(/^\/admin\/sys-file\/fina_or\/.+\.pdf$/)
     const filed = (await approvalsOf(page, { approvalItemsType: '12' })).filter((a) => a.applyOrderId === sent.id)
     expect(filed).toHaveLength(1)
