@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
@@ -72,7 +72,7 @@ describe('operate-form validation', () => {
   })
 
   it('a rule failing without a message still says which field stopped the form', async () => {
-    const silent = { validator: (_r: unknown, _v: unknown, cb: (e?: Error) => void) => cb(new Error('')) }
+    const silent = { validator: (...args: unknown[]) => (args[2] as (e?: Error) => void)(new Error('')) }
     const { w, api } = form({ column: [{ label: '账号名', prop: 'account', rules: [silent] }] }, { type: 'add' })
     expect(api.validate()).toBe(false)
     await nextTick()
