@@ -99,6 +99,8 @@ export interface columnItem {
   fileLimit?: number
   formats?: string
   tip?: string
+  /** the most characters a text field takes; its box stops input there */
+  maxlength?: number | string
   /** run-time flags the form writes into the entries it was given */
   selectShow?: boolean
   required?: boolean

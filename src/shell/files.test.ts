@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { checkFileLimits, extensionOf, isLocalPath, localFileOf, openDocument, registerLocalFile, saveImageToPhotosAlbum, type FileLimits } from './files'
+import { checkFileLimits, chooseFile, extensionOf, isLocalPath, localFileOf, openDocument, registerLocalFile, saveImageToPhotosAlbum, type FileLimits } from './files'
 
 describe('file limits', () => {
   it.each([
@@ -23,6 +23,21 @@ describe('file limits', () => {
     expect(isLocalPath('blob:http://evil/123')).toBe(false)
     expect(isLocalPath('file:///camera/1.jpg')).toBe(false)
     expect(isLocalPath(undefined)).toBe(false)
+  })
+})
+
+describe('choosing files', () => {
+  it('hands over at most `count` files and names the ones it left out', async () => {
+    const picking = chooseFile({ count: 2, extension: ['pdf', 'png'] })
+    const input = document.body.querySelector<HTMLInputElement>('input[type=file]')!
+    expect(input.accept).toBe('.pdf,.png')
+    expect(input.multiple).toBe(true)
+    Object.defineProperty(input, 'files', { value: ['a.pdf', 'b.png', 'c.pdf'].map((n) => new File(['x'], n)) })
+    input.dispatchEvent(new Event('change'))
+    const chosen = await picking
+    expect(chosen.tempFiles.map((f) => f.name)).toEqual(['a.pdf', 'b.png'])
+    expect(chosen.dropped).toEqual(['c.pdf'])
+    expect(chosen.tempFiles.every((f) => isLocalPath(f.path))).toBe(true)
   })
 })
 

@@ -91,6 +91,8 @@ export interface ChooseImageOptions {
 export interface ChooseResult {
   tempFilePaths: string[]
   tempFiles: LocalFile[]
+  /** names of the files picked beyond `count`, which were left out (so the caller can say so) */
+  dropped: string[]
 }
 
 function loadImage(file: File): Promise<HTMLImageElement> {
@@ -136,14 +138,16 @@ export async function chooseImage(opts: ChooseImageOptions = {}): Promise<Choose
     multiple: (opts.count ?? 1) > 1,
     capture: sources.length === 1 && sources[0] === 'camera',
   })
-  const chosen = files.slice(0, opts.count ?? 9)
+  const count = opts.count ?? 9
   const out: LocalFile[] = []
-  for (const f of chosen) out.push(register(opts.crop ? await cropImage(f, opts.crop) : f))
-  return { tempFilePaths: out.map((f) => f.path), tempFiles: out }
+  for (const f of files.slice(0, count)) out.push(register(opts.crop ? await cropImage(f, opts.crop) : f))
+  return { tempFilePaths: out.map((f) => f.path), tempFiles: out, dropped: files.slice(count).map((f) => f.name) }
 }
 
 export interface ChooseFileOptions {
   count?: number
+  /** several files at once; by default when `count` is more than 1 */
+  multiple?: boolean
   /** Extensions without the dot, e.g. ['pdf', 'docx']. */
   extension?: string[]
   accept?: string
@@ -151,9 +155,10 @@ export interface ChooseFileOptions {
 
 export async function chooseFile(opts: ChooseFileOptions = {}): Promise<ChooseResult> {
   const accept = opts.accept ?? (opts.extension?.length ? opts.extension.map((e) => '.' + e.replace(/^\./, '')).join(',') : undefined)
-  const files = await pick({ accept, multiple: (opts.count ?? 1) > 1 })
-  const out = files.slice(0, opts.count ?? 9).map(register)
-  return { tempFilePaths: out.map((f) => f.path), tempFiles: out }
+  const files = await pick({ accept, multiple: opts.multiple ?? (opts.count ?? 1) > 1 })
+  const count = opts.count ?? 9
+  const out = files.slice(0, count).map(register)
+  return { tempFilePaths: out.map((f) => f.path), tempFiles: out, dropped: files.slice(count).map((f) => f.name) }
 }
 
 export function extensionOf(name: string): string {

@@ -40,6 +40,9 @@ async function attach(page: Page, name: string, mimeType: string, buffer: Buffer
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n')
 const JPG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9])
 
+/** The first `n` characters of a remark written in short lines. */
+const remarkLines = (n: number) => '六月出差上海，住宿与交通\n'.repeat(Math.ceil(n / 13)).slice(0, n)
+
 interface filed {
   business: Record<string, unknown>[]
   classic: Record<string, unknown>[]
@@ -181,6 +184,92 @@ test.describe('payment requests', () => {
     expect((await filedRequests()).business).toMatchObject([{ amountType: 'm_off', orderState: '1' }])
   })
 
+  test('after a failed approval step, a changed amount is saved as a new request and that one goes into approval', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    await openForm(page)
+    await choose(page, 'orderType', '管理费用')
+    await choose(page, 'amountType', '办公费')
+    await fillRest(page)
+
+    await setSwitch('fail:/crm/fina/business/other/toApproval/:id')
+    const submit = topPage(page).getByRole('button', { name: '提交' })
+    await submit.click()
+    await expect(toast(page)).toHaveText('服务器开小差了')
+    await expect(submit).not.toHaveAttribute('aria-disabled', 'true')
+    await field(page, 'orderAmount').locator('input').fill('4200')
+    await submit.click()
+    await expect(toast(page)).toHaveText('提交成功')
+    await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+
+    // the first save stays as it was, unsubmitted; the edited one went into approval
+    const filed = (await filedRequests()).business
+    expect(filed).toMatchObject([
+      { orderAmount: 3680.5, orderState: '0' },
+      { orderAmount: 4200, orderState: '1' },
+    ])
+    const ids = filed.map((r) => r.id)
+    const approvals = (await approvalsOf(page, { approvalItemsType: '39_m_off' })).filter((a) => ids.includes(a.applyOrderId))
+    expect(approvals).toHaveLength(1)
+    expect(approvals[0]).toMatchObject({ applyOrderId: filed[1].id, applyContent: '付款申请 4200' })
+  })
+
+  test('a long remark stops at its limit with a count, a refused "提交" shows its field, and a tap on "提交" under a long remark submits', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    await openForm(page)
+    await choose(page, 'orderType', '管理费用')
+    await choose(page, 'amountType', '办公费')
+    await fillRest(page)
+    await field(page, 'accountNumber').locator('input').fill('')
+
+    // a remark as people write them, in lines: the box takes 300 characters and says so
+    const remark = field(page, 'remark').locator('textarea')
+    await remark.fill(remarkLines(500))
+    await expect(remark).toHaveValue(remarkLines(300))
+    await expect(field(page, 'remark').locator('.van-field__word-limit')).toHaveText('300/300')
+
+    // the empty field far above the button: the refusal is brought into sight
+    const submit = topPage(page).getByRole('button', { name: '提交' })
+    await submit.tap()
+    await expect(field(page, 'accountNumber').locator('.van-field__error-message')).toHaveText('账号名不能为空')
+    await expect(field(page, 'accountNumber')).toBeInViewport()
+    expect((await filedRequests()).business).toHaveLength(0)
+
+    await field(page, 'accountNumber').locator('input').fill('上海港通物流有限公司')
+    await remark.focus()
+    // the tap takes the focus from the tall box without moving the button from under the finger
+    await submit.tap()
+    await expect(toast(page)).toHaveText('提交成功')
+    await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+    const [sent] = (await filedRequests()).business
+    expect(sent).toMatchObject({ accountNumber: '上海港通物流有限公司', remark: remarkLines(300), orderState: '1' })
+  })
+
+  test('the attachment field says why it leaves a file out: a seventh file, a type not offered, a file over 2 MB', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    await openForm(page)
+    const chooser = page.waitForEvent('filechooser')
+    await topPage(page).locator('.attachment-field__add').click()
+    const seven = ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((n) => ({ name: n + '.pdf', mimeType: 'application/pdf', buffer: PDF }))
+    await (await chooser).setFiles([{ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('x') }, ...seven])
+    const refusals = topPage(page).locator('.attachment-field__refusal')
+    await expect(refusals).toHaveText(['notes.txt：只能上传jpg/png/jpeg/pdf/doc/docx/xlsx/xls文件', '最多上传6个文件，g.pdf未添加'])
+    await expect(topPage(page).locator('.attachment-field__row[data-state="success"]')).toHaveCount(6)
+
+    // full: the add button gives way; a removal brings it back for one more
+    await expect(topPage(page).locator('.attachment-field__add')).toBeHidden()
+    await topPage(page).locator('.attachment-field__row[data-name="f.pdf"]').getByRole('button', { name: '删除' }).click()
+    await expect(refusals).toHaveCount(0)
+    const big = await attach(page, 'scan.jpg', 'image/jpeg', Buffer.alloc(2 * 1024 * 1024 + 1, 0xff))
+    await expect(big).toHaveCount(0)
+    await expect(refusals).toHaveText(['scan.jpg：文件大小不能超过2MB'])
+    await attach(page, 'a.pdf', 'application/pdf', PDF)
+    await expect(refusals).toHaveText(['a.pdf：已选择同名文件'])
+    await expect(topPage(page).locator('.attachment-field__row')).toHaveCount(5)
+    await attach(page, 'g.pdf', 'application/pdf', PDF)
+    await expect(refusals).toHaveCount(0)
+    await expect(topPage(page).locator('.attachment-field__row')).toHaveCount(6)
+  })
+
   test('the new form checks the amount and the required fields, and sends nothing while one fails', async ({ page }) => {
     await signIn(page, users.oneTenant)
     await openForm(page)
@@ -233,11 +322,16 @@ test.describe('payment requests', () => {
     await expect(field(page, 'orderAmount').locator('.van-field__error-message')).toHaveText('最多保留三位小数点,且不能为负数')
     await field(page, 'orderAmount').locator('input').fill('1.234')
     await field(page, 'receiptInfo').locator('textarea').fill('中国银行上海分行 6217 0000 1234')
-    await submit.click()
+    // a remark within its 600 characters, in lines, the box focused: the tap on "提交" below it lands
+    const remark = field(page, 'remark').locator('textarea')
+    await remark.fill(remarkLines(500))
+    await expect(field(page, 'remark').locator('.van-field__word-limit')).toHaveText('500/600')
+    await remark.focus()
+    await submit.tap()
     await expect(toast(page)).toHaveText('提交成功')
     await expect(topPage(page)).toHaveAttribute('data-route', HOME)
     const [sent] = (await filedRequests()).classic
-    expect(sent).toMatchObject({ amountType: '1', administrativeFlag: '0', currencyType: 'CNY', orderAmount: 1.234, orderState: '1' })
+    expect(sent).toMatchObject({ amountType: '1', administrativeFlag: '0', currencyType: 'CNY', orderAmount: 1.234, orderState: '1', remark: remarkLines(500) })
     expect(String(sent.annexUrl)).toMatch(/^\/admin\/sys-file\/fina_or\/.+\.pdf$/)
     const filed = (await approvalsOf(page, { approvalItemsType: '12' })).filter((a) => a.applyOrderId === sent.id)
     expect(filed).toHaveLength(1)

@@ -127,19 +127,30 @@ describe('attachments', () => {
     expect(a.fileArr.value).toEqual([])
   })
 
-  it('refuses files over the size, of another type, of a name already listed, and beyond the count', async () => {
+  it('says why it leaves a file out: over the size, of a type not offered, a name already listed, beyond the count', async () => {
     const a = useAttachments()
-    picked(['big.png', 3 * 1024 * 1024], ['doc.pdf'], ['ok.jpg'])
-    await a.pick({ count: 3 })
+    picked(['big.png', 3 * 1024 * 1024], ['doc.pdf'], ['ok.jpg'], ['ok.jpg'])
+    await a.pick({ count: 6 })
     expect([...a.files.keys()]).toEqual(['ok.jpg'])
-    expect(toasts()).toEqual(['文件大小不能超过2MB', '只能上传jpg/png/jpeg文件'])
-    picked(['ok.jpg'])
-    await a.pick({ count: 3 })
-    expect(toasts().at(-1)).toBe('已选择同名文件')
+    // one toast for the whole pick (a second would replace the first), and the lines stay at the field
+    const why = ['big.png：文件大小不能超过2MB', 'doc.pdf：只能上传jpg/png/jpeg文件', 'ok.jpg：已选择同名文件']
+    expect(toasts()).toEqual([why.join('\n')])
+    expect(a.refusals.value).toEqual(why)
     expect(uploads).toHaveLength(1)
-    await a.pick({ count: 1 })
-    expect(toasts().at(-1)).toBe('最多上传1个文件')
+
+    // five more fit, also beside a refused one; the seventh is named
+    picked(['x.gif'], ['b.png'], ['c.png'], ['d.png'], ['e.png'], ['f.png'], ['g.png'])
+    await a.pick({ count: 6 })
+    expect(shell.chooseFile).toHaveBeenLastCalledWith({ count: Infinity, multiple: true, extension: ['jpg', 'png', 'jpeg'] })
+    expect([...a.files.keys()]).toEqual(['ok.jpg', 'b.png', 'c.png', 'd.png', 'e.png', 'f.png'])
+    expect(a.refusals.value).toEqual(['x.gif：只能上传jpg/png/jpeg文件', '最多上传6个文件，g.png未添加'])
+    await a.pick({ count: 6 })
+    expect(toasts().at(-1)).toBe('最多上传6个文件')
     expect(shell.chooseFile).toHaveBeenCalledTimes(2)
+
+    // a removal clears them
+    a.clear('b.png')
+    expect(a.refusals.value).toEqual([])
   })
 
   it('opens nothing while uploads are unfinished, then the pictures at the tapped one, a document in the viewer', async () => {

@@ -124,6 +124,8 @@ export interface attachmentBlock {
   files: Map<string, uploadItem>
   fileArr: Ref<string[]>
   uploadFinished: Ref<boolean>
+  /** why files of the last pick were left out, one line per file */
+  refusals: Ref<string[]>
   /** the add button is hidden (a popup covers the form) */
   buttonHidden: Ref<boolean>
   preview: imagePreviewState
@@ -243,33 +245,50 @@ export function useAttachments(opts: attachmentsOptions = {}): attachmentBlock {
     task.finally(() => releaseLocalPath(local.path)).catch(() => undefined)
   }
 
+  // Why files of the last pick were left out, one line each; the field keeps them in sight,
+  // since the toast may give way at once to the uploads' own.
+  const refusals = ref<string[]>([])
+  function refuse(lines: string[]) {
+    refusals.value = lines
+    if (lines.length) toast({ title: lines.join('\n'), icon: 'none', duration: 2500 })
+  }
+
   async function pick(l?: fileLimits) {
     const { size, count, formats } = limitsOf(l)
     const room = count - files.size
+    const full = '最多上传' + count + '个文件'
     if (room <= 0) {
-      toast({ title: '最多上传' + count + '个文件', icon: 'none' })
+      refuse([full])
       return
     }
     let chosen: LocalFile[]
+    let beyond: string[]
     try {
-      chosen = (await chooseFile({ count: room, extension: formats })).tempFiles
+      // every picked file comes back, so that a refused one takes no room from the others
+      const result = await chooseFile({ count: Infinity, multiple: room > 1, extension: formats })
+      chosen = result.tempFiles
+      beyond = [...(result.dropped ?? [])]
     } catch {
       return // cancelled
     }
+    const lines: string[] = []
     const accepted: LocalFile[] = []
     for (const f of chosen) {
       const broken = checkFileLimits(f, { maxSize: size * 1024 * 1024, extensions: formats })
-      let refusal = ''
-      if (broken === 'type') refusal = '只能上传' + formats.join('/') + '文件'
-      else if (broken === 'size') refusal = '文件大小不能超过' + size + 'MB'
-      else if (files.has(f.name) || accepted.some((a) => a.name === f.name)) refusal = '已选择同名文件'
-      if (refusal) {
-        toast({ title: refusal, icon: 'none' })
+      let reason = ''
+      if (broken === 'type') reason = '只能上传' + formats.join('/') + '文件'
+      else if (broken === 'size') reason = '文件大小不能超过' + size + 'MB'
+      else if (files.has(f.name) || accepted.some((a) => a.name === f.name)) reason = '已选择同名文件'
+      if (reason || accepted.length >= room) {
+        if (reason) lines.push(f.name + '：' + reason)
+        else beyond.push(f.name)
         releaseLocalPath(f.path)
         continue
       }
       accepted.push(f)
     }
+    if (beyond.length) lines.push(full + '，' + beyond.join('、') + '未添加')
+    refuse(lines)
     if (!accepted.length) return
     for (const f of accepted) files.set(f.name, { name: f.name, type: 'waiting', progress: 0 })
     uploadFinished.value = false
@@ -283,6 +302,7 @@ export function useAttachments(opts: attachmentsOptions = {}): attachmentBlock {
     tasks.delete(name)
     task?.abort()
     files.delete(name)
+    refusals.value = []
     const path = storedPathOf(item.responseText)
     if (path) fileArr.value = fileArr.value.filter((p) => p !== path)
     settle()
@@ -316,6 +336,7 @@ export function useAttachments(opts: attachmentsOptions = {}): attachmentBlock {
     files,
     fileArr,
     uploadFinished,
+    refusals,
     buttonHidden,
     preview,
     target,

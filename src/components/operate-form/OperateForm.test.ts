@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
@@ -71,6 +71,37 @@ describe('operate-form validation', () => {
     expect(messageOf(w, 'name').exists()).toBe(false)
   })
 
+  it('a rule failing without a message still says which field stopped the form', async () => {
+    const silent = { validator: (...args: unknown[]) => (args[2] as (e?: Error) => void)(new Error('')) }
+    const { w, api } = form({ column: [{ label: '账号名', prop: 'account', rules: [silent] }] }, { type: 'add' })
+    expect(api.validate()).toBe(false)
+    await nextTick()
+    expect(messageOf(w, 'account').text()).toBe('账号名填写有误')
+  })
+
+  describe('a refusal out of sight', () => {
+    const seen: string[] = []
+    const original = HTMLElement.prototype.scrollIntoView
+    beforeEach(() => {
+      seen.length = 0
+      HTMLElement.prototype.scrollIntoView = function (this: HTMLElement) {
+        seen.push(this.getAttribute('data-prop') ?? '')
+      }
+    })
+    afterEach(() => void (HTMLElement.prototype.scrollIntoView = original))
+
+    it('brings the first failing field into view, and none when all hold', async () => {
+      const { api, record } = form(option(), { type: 'add', formData: { name: '甲', num: '012', code: 'A' } })
+      api.validate()
+      await nextTick()
+      expect(seen).toEqual(['num'])
+      Object.assign(record, { num: '1', code: 'AB' })
+      api.validate()
+      await nextTick()
+      expect(seen).toEqual(['num'])
+    })
+  })
+
   it('never fails with noRule', () => {
     const { api } = form(option(), { type: 'add', noRule: true })
     expect(api.validate()).toBe(true)
@@ -104,6 +135,30 @@ describe('operate-form fields', () => {
     [{ prop: 'a' }, 'text'],
   ] as [columnItem, string][])('the first matching kind wins: %j', (col, kind) => {
     expect(fieldKindOf(col)).toBe(kind)
+  })
+
+  it('a length limit stops the text there and the box counts it; without one nothing is cut', async () => {
+    const { w, record } = form(
+      {
+        column: [
+          { label: '备注', prop: 'remark', type: 'textarea', maxlength: 5 },
+          { label: '账号', prop: 'account', maxlength: '3' },
+          { label: '说明', prop: 'note', type: 'textarea' },
+        ],
+      },
+      { type: 'add' },
+    )
+    const type = async (prop: string, tag: string, text: string) => {
+      const el = w.find(`[data-prop="${prop}"] ${tag}`)
+      ;(el.element as HTMLInputElement).value = text
+      await el.trigger('input')
+    }
+    await type('remark', 'textarea', '一二三四五六七')
+    await type('account', 'input', 'ABCDE')
+    await type('note', 'textarea', 'x'.repeat(700))
+    expect(record).toEqual({ remark: '一二三四五', account: 'ABC', note: 'x'.repeat(700) })
+    expect(w.find('[data-prop="remark"] .van-field__word-limit').text()).toBe('5/5')
+    expect(w.find('[data-prop="note"] .van-field__word-limit').exists()).toBe(false)
   })
 
   it('writes the chosen label into propName before telling the page', async () => {

@@ -1,6 +1,6 @@
 // The working state the option-driven form and the request form share: the rule messages of
 // their fields, and the date picker with the page lock of an open popup.
-import { ref, shallowRef, watch, type Ref } from 'vue'
+import { nextTick, ref, shallowRef, watch, type Ref } from 'vue'
 import { setPageScrollLocked, usePage } from '@/shell'
 import type { pickedParts } from '../dateParts'
 import type { columnItem, columnRule } from '../types'
@@ -13,15 +13,26 @@ export interface fieldChecksOptions {
   form: Ref<Record<string, unknown>>
   /** true: no field is checked on its own (the form checks nothing) */
   off?: () => boolean
+  /** brings the field of a column into view */
+  reveal?: (prop: string) => void
 }
 
 export function useFieldChecks(opts: fieldChecksOptions) {
   const errors = ref<Record<string, string>>({})
 
-  /** Shows the message of every failing field; true when all hold. */
+  /**
+   * Shows the message of every failing field; true when all hold. The first failing field is
+   * brought into view, so a refusal is never out of sight below or above the button.
+   */
   function validateAll(): boolean {
-    const found = columnErrors(opts.fields(), opts.rules.value, opts.form.value)
+    const fields = opts.fields()
+    const found = columnErrors(fields, opts.rules.value, opts.form.value)
     errors.value = found ?? {}
+    const first = found ? fields.find((c) => found[c.prop] !== undefined) : undefined
+    if (first && opts.reveal) {
+      const reveal = opts.reveal
+      void nextTick(() => reveal(first.prop))
+    }
     return !found
   }
 

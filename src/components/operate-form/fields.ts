@@ -23,6 +23,12 @@ export function fieldIdentity(col: columnItem) {
   return { label: col.label, name: col.prop, 'data-prop': col.prop, required: col.required === true }
 }
 
+/** A column's length limit (`maxlength`) as a whole number of characters, or undefined without one. */
+export function lengthLimitOf(col: columnItem): number | undefined {
+  const n = Number(col?.maxlength)
+  return col?.maxlength !== undefined && col.maxlength !== null && col.maxlength !== '' && Number.isInteger(n) && n > 0 ? n : undefined
+}
+
 /** A field's value as the text a read-only field shows. */
 export const fieldText = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
@@ -88,7 +94,9 @@ export function columnErrors(columns: columnItem[], rules: Record<string, column
   const errors = validate({ column }, record ?? {}, true)
   if (!errors) return null
   const out: Record<string, string> = {}
-  for (const e of errors) if (!(e.field in out)) out[e.field] = e.message
+  // a rule that fails without a message still says which field stopped the form
+  const fallback = (prop: string) => (columns.find((c) => c.prop === prop)?.label ?? '') + '填写有误'
+  for (const e of errors) if (!(e.field in out)) out[e.field] = e.message.trim() || fallback(e.field)
   return out
 }
 

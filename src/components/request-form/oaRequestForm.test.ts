@@ -109,6 +109,51 @@ describe('saving, then sending into approval', () => {
     expect(approveObj.mock.calls).toEqual([[6001], [6001]])
   })
 
+  it.each([
+    ['the amount', { orderAmount: '8' }],
+    ['the remark', { remark: '改过' }],
+    ['an attachment', { annexUrl: '/p/a.pdf,/p/b.png' }],
+  ])('after a failed approval, a changed record (%s) is saved as a new request and that one goes into approval', async (_n, change) => {
+    const addObj = vi.fn().mockResolvedValueOnce({ code: 0, data: 6001 }).mockResolvedValueOnce({ code: 0, data: 6002 })
+    const approveObj = vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValue({ code: 0 })
+    const send = saveThenApprove(addObj, approveObj)
+    const form: Record<string, unknown> = { orderAmount: '5', annexUrl: '/p/a.pdf' }
+    await expect(send(form)).rejects.toThrow('down')
+    Object.assign(form, change)
+    await send(form)
+    expect(addObj).toHaveBeenCalledTimes(2)
+    expect(addObj.mock.calls[1][0]).toMatchObject(change)
+    expect(approveObj.mock.calls).toEqual([[6001], [6002]])
+  })
+
+  it('a field changed and changed back, or emptied where it was absent, is the saved request still', async () => {
+    const addObj = vi.fn().mockResolvedValue({ code: 0, data: 6001 })
+    const approveObj = vi.fn().mockRejectedValueOnce(new Error('down')).mockRejectedValueOnce(new Error('down')).mockResolvedValue({ code: 0 })
+    const send = saveThenApprove(addObj, approveObj)
+    const form: Record<string, unknown> = { orderAmount: '5', annexUrl: '' }
+    await expect(send(form)).rejects.toThrow('down')
+    form.orderAmount = '6'
+    form.orderAmount = '5'
+    form.remark = ''
+    await expect(send(form)).rejects.toThrow('down')
+    await send(form)
+    expect(addObj).toHaveBeenCalledTimes(1)
+    expect(approveObj.mock.calls).toEqual([[6001], [6001], [6001]])
+  })
+
+  it('a failed save of a changed record forgets the earlier one: the next press saves again', async () => {
+    const addObj = vi.fn().mockResolvedValueOnce({ code: 0, data: 6001 }).mockRejectedValueOnce(new Error('down')).mockResolvedValue({ code: 0, data: 6003 })
+    const approveObj = vi.fn().mockRejectedValueOnce(new Error('down')).mockResolvedValue({ code: 0 })
+    const send = saveThenApprove(addObj, approveObj)
+    const form: Record<string, unknown> = { orderAmount: '5' }
+    await expect(send(form)).rejects.toThrow('down')
+    form.orderAmount = '8'
+    await expect(send(form)).rejects.toThrow('down')
+    await send(form)
+    expect(addObj).toHaveBeenCalledTimes(3)
+    expect(approveObj.mock.calls).toEqual([[6001], [6003]])
+  })
+
   it.each([[null], [''], [undefined]])('a save answered without an id (%j) is a failure, and the next press saves again', async (data) => {
     const addObj = vi.fn().mockResolvedValueOnce({ code: 0, data }).mockResolvedValue({ code: 0, data: '7' })
     const approveObj = vi.fn().mockResolvedValue({ code: 0 })

@@ -122,21 +122,36 @@ export function useRequestSubmit(opts: requestSubmitOptions) {
 /** The answer of a save: `data` is the new record's id. */
 type savedAnswer = { data?: unknown } | null | undefined
 
+const blankValue = (v: unknown) => v === undefined || v === null || v === ''
+
+/** What a record holds, keys in order and empty fields left out: equal texts mean the same request. */
+export function recordImprint(record: Record<string, unknown>): string {
+  const keys = Object.keys(record ?? {})
+    .filter((k) => !blankValue(record[k]))
+    .sort()
+  return JSON.stringify(keys.map((k) => [k, record[k]]))
+}
+
 /**
  * Saves a request, then sends it into approval. A request that was saved but whose approval
- * request failed is not saved again: the next press only sends the saved id into approval.
+ * request failed is not saved again while the form still holds what was saved: the next press
+ * only sends the saved id into approval. Once a field or an attachment has changed, the press
+ * saves the record as it now stands as a new request and sends that one, so what goes into
+ * approval is always what the form shows.
  */
 export function saveThenApprove(addObj: (record: Record<string, unknown>) => Promise<savedAnswer>, approveObj: (id: string | number) => Promise<unknown>) {
-  let savedId: string | number | null = null
+  let saved: { id: string | number; imprint: string } | null = null
   return async (record: Record<string, unknown>): Promise<void> => {
-    if (savedId === null) {
+    const imprint = recordImprint(record)
+    if (saved?.imprint !== imprint) {
+      saved = null
       const id = (await addObj(record))?.data
       if ((typeof id !== 'string' && typeof id !== 'number') || id === '') {
         toast({ title: '提交失败', icon: 'none' })
         throw new Error('saved without an id')
       }
-      savedId = id
+      saved = { id, imprint }
     }
-    await approveObj(savedId)
+    await approveObj(saved.id)
   }
 }
