@@ -7,6 +7,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import { firstScreenPreload } from './build/firstScreen.ts'
 import { iconFontFile } from './build/iconFont.ts'
+import { serverPreconnect } from './build/preconnect.ts'
 
 // Layout units: 750 to the screen width. "24rpx" in a style becomes a multiple of --rpx,
 // which the page frame sets from the window width.
@@ -42,6 +43,8 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: false }),
     firstScreenPreload(),
+    // after the first-screen script, so the links come first
+    serverPreconnect(),
     iconFontFile(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

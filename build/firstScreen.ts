@@ -4,6 +4,7 @@
 // they are not discovered one after the other once the entry has run.
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
+import { afterCharset } from './preconnect.ts'
 import { HOME_PAGE, LOGIN_PAGE, SIGN_IN_KEY } from '../src/firstScreen.ts'
 
 export const FIRST_SCREENS = { [LOGIN_PAGE]: 'login', [HOME_PAGE]: 'home' } as const
@@ -62,7 +63,7 @@ export function firstScreenPreload(): Plugin {
           `s.css.forEach(function(f){var l=d.createElement('link');l.rel='stylesheet';l.href=f;d.head.appendChild(l)});` +
           `s.js.forEach(function(f){var l=d.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=f;d.head.appendChild(l)})` +
           `}catch(e){}})()`
-        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
+        return afterCharset(html, `<script>${script}</script>`)
       },
     },
   }

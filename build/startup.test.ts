@@ -70,4 +70,13 @@ describe('start-up bundle', () => {
     }
     expect(html.indexOf('modulepreload')).toBeLessThan(html.indexOf('type="module"'))
   })
+
+  it('index.html connects to both servers before it loads anything, its character set within the first 1024 bytes', () => {
+    const links = [...html.matchAll(/<link rel="preconnect" href="([^"]+)" crossorigin>/g)]
+    expect(links.map((m) => m[1])).toEqual(['http://127.0.0.1:7001', 'http://127.0.0.1:20999'])
+    expect(links[0]!.index).toBeLessThan(html.indexOf('<script'))
+    const charset = Buffer.from(html).indexOf('<meta charset="UTF-8" />')
+    expect(charset).toBeGreaterThan(-1)
+    expect(charset + '<meta charset="UTF-8" />'.length).toBeLessThanOrEqual(1024)
+  })
 })

@@ -2,6 +2,8 @@
 // token endpoint's client credentials are deployment settings; their defaults are the local
 // stand-in's addresses and the keys the environments were delivered with.
 
+import { LOCAL_HOSTS as LOCAL, noTrailingSlash, serverHosts, setting } from './hosts'
+
 export type EnvName = 'DEV' | 'ONLINETEST' | 'PROD'
 
 const ENVS: readonly EnvName[] = ['DEV', 'ONLINETEST', 'PROD']
@@ -23,22 +25,6 @@ const APP_IDS: Record<EnvName, string> = { DEV: 'k8W2306491', ONLINETEST: 'q6025
 
 /** Login password cipher keys (16 characters). */
 const ENCRYPTION_KEYS: Record<EnvName, string> = { DEV: 'tamrubelsoknevad', ONLINETEST: 'morvak_lintesqua', PROD: 'morvak_lintesqua' }
-
-const LOCAL = {
-  baseUrl: 'http://127.0.0.1:7001',
-  zolBaseUrl: 'http://127.0.0.1:20999',
-  wsUrl: 'ws://127.0.0.1:20999/im',
-  previewUrl: 'http://127.0.0.1:20999/preview',
-}
-
-function setting(value: string | undefined, fallback: string): string {
-  const v = value?.trim()
-  return v ? v : fallback
-}
-
-function noTrailingSlash(url: string): string {
-  return url.replace(/\/+$/, '')
-}
 
 function basicAuth(value: string): string {
   return /^basic\s/i.test(value) ? value : `Basic ${value}`
@@ -74,8 +60,7 @@ export const config: AppConfig = {
   adminPath: '/admin',
   loginPage: '/pages/sys/login/index',
   appId: APP_IDS[ENV],
-  baseUrl: noTrailingSlash(setting(testHosts.baseUrl ?? env.VITE_BASE_URL, LOCAL.baseUrl)),
-  zolBaseUrl: noTrailingSlash(setting(testHosts.zolBaseUrl ?? env.VITE_ZOL_BASE_URL, LOCAL.zolBaseUrl)),
+  ...serverHosts({ VITE_BASE_URL: testHosts.baseUrl ?? env.VITE_BASE_URL, VITE_ZOL_BASE_URL: testHosts.zolBaseUrl ?? env.VITE_ZOL_BASE_URL }),
   WS_URL: setting(testHosts.wsUrl ?? env.VITE_WS_URL, LOCAL.wsUrl),
   PREVIEW_URL: noTrailingSlash(setting(testHosts.previewUrl ?? env.VITE_PREVIEW_URL, LOCAL.previewUrl)),
   encryptionKey: setting(env.VITE_ENCRYPTION_KEY, ENCRYPTION_KEYS[ENV]),

@@ -1,5 +1,6 @@
 // Device information, orientation lock and the app icon badge.
 import { reactive } from 'vue'
+import { shellOptions } from './options'
 
 export interface SafeAreaInsets {
   top: number
@@ -72,6 +73,7 @@ export function getSystemInfo(): SystemInfo {
   const os = osFromUserAgent(ua)
   const version = os === 'android' ? /Android ([\d.]+)/.exec(ua)?.[1] : /OS ([\d_]+)/.exec(ua)?.[1]?.replace(/_/g, '.')
   const safeArea = safeAreaInsets()
+  const frame = currentFrame()
   return {
     osName: os,
     platform: os,
@@ -81,8 +83,9 @@ export function getSystemInfo(): SystemInfo {
     pixelRatio: window.devicePixelRatio || 1,
     screenWidth: window.screen?.width ?? window.innerWidth,
     screenHeight: window.screen?.height ?? window.innerHeight,
-    windowWidth: window.innerWidth,
-    windowHeight: window.innerHeight,
+    // what a page has to lay out in: the frame, turned or in its column
+    windowWidth: frame.width,
+    windowHeight: frame.height,
     windowTop: 0,
     windowBottom: 0,
     statusBarHeight: safeArea.top,
@@ -96,26 +99,130 @@ export function getSystemInfo(): SystemInfo {
 
 export type OrientationLock = 'portrait-primary' | 'landscape-primary'
 
+export interface FrameInput {
+  lock: OrientationLock
+  /** the window is wider than it is high */
+  windowLandscape: boolean
+  /** a phone or tablet: a touch screen as its primary pointer */
+  handheld: boolean
+}
+
+/**
+ * Whether the page frame turns its content by 90°: exactly when the lock asks for the other
+ * orientation than the window has. A real lock makes the window follow it, so the window's
+ * shape alone decides; a computer's browser, which no one turns, never turns the frame.
+ */
+export function frameTurned(s: FrameInput): boolean {
+  return s.handheld && (s.lock === 'landscape-primary') !== s.windowLandscape
+}
+
+/** The size of the page frame, from the window's: turned, or a column on a computer's browser. */
+export function frameSizeOf(s: { rotated: boolean; handheld: boolean }, win: { width: number; height: number }, maxWidth: number) {
+  if (s.rotated) return { width: win.height, height: win.width }
+  if (!s.handheld) return { width: Math.min(win.width, maxWidth), height: win.height }
+  return { ...win }
+}
+
+function media(query: string): boolean {
+  try {
+    return typeof matchMedia === 'function' && matchMedia(query).matches
+  } catch {
+    return false
+  }
+}
+
+/** Touch points and a coarse primary pointer (or one that cannot hover); without media queries, touch points alone. */
+function isHandheld(): boolean {
+  if (!((navigator.maxTouchPoints ?? 0) > 0)) return false
+  if (typeof matchMedia !== 'function') return true
+  return media('(pointer: coarse)') || media('(hover: none)')
+}
+
 /** What the page frame draws: when the browser refuses a real lock, the frame turns its content. */
-export const orientationState = reactive({ lock: 'portrait-primary' as OrientationLock, rotated: false })
+export const orientationState = reactive({
+  lock: 'portrait-primary' as OrientationLock,
+  rotated: false,
+  /** false in a computer's browser: the frame stands upright in a column */
+  handheld: true,
+  /** the frame's size in px, what pages lay out in */
+  width: 0,
+  height: 0,
+})
+
+function windowSize() {
+  return { width: window.innerWidth, height: window.innerHeight }
+}
+
+const NO_KEYBOARD = /^(button|checkbox|color|file|image|radio|range|reset|submit)$/i
+
+function typing(): boolean {
+  const el = document.activeElement as HTMLElement | null
+  if (!el) return false
+  if (el.isContentEditable || el.tagName === 'TEXTAREA') return true
+  return el.tagName === 'INPUT' && !NO_KEYBOARD.test((el as HTMLInputElement).type)
+}
+
+let lastShape: { width: number; landscape: boolean } | null = null
+/** Whether the window is wider than high; a keyboard that takes height from it while one types turns no phone. */
+function windowLandscape(win: { width: number; height: number }): boolean {
+  const landscape = win.width > win.height
+  if (lastShape && landscape !== lastShape.landscape && win.width === lastShape.width && typing()) return lastShape.landscape
+  lastShape = { width: win.width, landscape }
+  return landscape
+}
+
+/** The frame as the window and the lock ask for it now. */
+function currentFrame() {
+  const win = windowSize()
+  const handheld = isHandheld()
+  const rotated = frameTurned({ lock: orientationState.lock, windowLandscape: windowLandscape(win), handheld })
+  return { handheld, rotated, ...frameSizeOf({ rotated, handheld }, win, shellOptions.maxWidth) }
+}
+
+/** Decides the frame again from the window as it is now. */
+export function refreshFrame(): void {
+  Object.assign(orientationState, currentFrame())
+}
+
+let watching = false
+/** The frame follows every change of the window's shape (a turned phone, split screen, a resize) and of its pointer. */
+export function watchFrame(): void {
+  if (watching) return
+  watching = true
+  refreshFrame()
+  window.addEventListener('resize', refreshFrame)
+  window.addEventListener('orientationchange', refreshFrame)
+  for (const q of ['(orientation: landscape)', '(pointer: coarse)']) {
+    try {
+      matchMedia(q).addEventListener('change', refreshFrame)
+    } catch {
+      // an old browser: the resize events still come
+    }
+  }
+}
+
+/** A point of the window (a touch, a click) in the frame's own coordinates. */
+export function framePoint(x: number, y: number): { x: number; y: number } {
+  const f = currentFrame()
+  if (f.rotated) return { x: y, y: window.innerWidth - x }
+  if (!f.handheld) return { x: x - (window.innerWidth - f.width) / 2, y }
+  return { x, y }
+}
 
 export async function setOrientation(lock: OrientationLock): Promise<void> {
+  watchFrame()
   orientationState.lock = lock
   const so = (screen as Screen & { orientation?: ScreenOrientation & { lock?: (o: string) => Promise<void> } }).orientation
-  let locked = false
   if (so?.lock) {
     try {
       await so.lock(lock)
-      locked = true
     } catch {
-      locked = false
+      // refused (no full screen, a computer): the frame turns instead
     }
   }
   // A stale answer must not undo a newer lock.
   if (orientationState.lock !== lock) return
-  const physicalLandscape = window.innerWidth > window.innerHeight
-  const wantLandscape = lock === 'landscape-primary'
-  orientationState.rotated = !locked && wantLandscape !== physicalLandscape
+  refreshFrame()
 }
 
 let badge = 0

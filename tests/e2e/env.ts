@@ -34,12 +34,18 @@ export const testHosts = {
   previewUrl: `${platformUrl}/preview`,
 }
 
+/** The servers the one build of a run names: those of the first worker slot. */
+export const builtHosts = {
+  baseUrl: `http://127.0.0.1:${basePorts.enterprise}`,
+  zolBaseUrl: `http://127.0.0.1:${basePorts.platform}`,
+}
+
 /** The build settings of the app under test (its hosts are replaced per worker at run time). */
 export const buildEnv: Record<string, string> = {
   VITE_ENV: 'DEV',
   VITE_TEST_HOOKS: '1',
-  VITE_BASE_URL: enterpriseUrl,
-  VITE_ZOL_BASE_URL: platformUrl,
+  VITE_BASE_URL: builtHosts.baseUrl,
+  VITE_ZOL_BASE_URL: builtHosts.zolBaseUrl,
   VITE_WS_URL: testHosts.wsUrl,
   VITE_PREVIEW_URL: testHosts.previewUrl,
   ORVANE_OUT_DIR: buildDir,

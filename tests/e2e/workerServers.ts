@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
 import { createStandIn } from '../../server/app'
-import { E2E, buildDir, testHosts } from './env'
+import { E2E, buildDir, builtHosts, testHosts } from './env'
 
 export interface WorkerServers {
   close(): Promise<void>
@@ -28,7 +28,11 @@ const TYPES: Record<string, string> = {
 async function appServer(): Promise<FastifyInstance> {
   const root = resolve(buildDir)
   const hosts = `<script>window.__ORVANE_TEST_HOSTS__=${JSON.stringify(testHosts)}</script>`
-  const index = readFileSync(resolve(root, 'index.html'), 'utf8').replace('<head>', `<head>${hosts}`)
+  // the early connections go to this worker's servers too
+  const index = readFileSync(resolve(root, 'index.html'), 'utf8')
+    .replace('<head>', `<head>${hosts}`)
+    .replaceAll(`rel="preconnect" href="${builtHosts.baseUrl}"`, `rel="preconnect" href="${testHosts.baseUrl}"`)
+    .replaceAll(`rel="preconnect" href="${builtHosts.zolBaseUrl}"`, `rel="preconnect" href="${testHosts.zolBaseUrl}"`)
   const app = Fastify()
   app.get('/', (_req, reply) => reply.type('text/html').send(index))
   app.get('/*', async (req, reply) => {
