@@ -461,7 +461,8 @@ function seed(): void {
   }
   im.groups.set(g.id, g)
 
-  const now = Math.floor(Date.now() / 60000) * 60000
+  // relative to the moment of the reset, so that "30分钟前" reads so for a whole minute after it
+  const now = Date.now()
   const min = 60000
   const day = 86400000
   const readAll = (chat: Chat) => {
