@@ -8,7 +8,7 @@ vi.mock('vant/es/icon/style/index', () => ({}))
 vi.mock('vant/es/loading/style/index', () => ({}))
 
 import CrmDialog from './CrmDialog.vue'
-import CrmSelect from './CrmSelect.vue'
+import CrmSelect from './select/CrmSelect.vue'
 
 describe('crm-dialog', () => {
   it('follows a two-way value: a mask tap closes it and tells the page', async () => {

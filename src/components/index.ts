@@ -4,19 +4,19 @@
 import { defineAsyncComponent, type App, type Component } from 'vue'
 
 const loaders: Record<string, () => Promise<Component>> = {
-  CrmTable: () => import('./CrmTable.vue'),
-  StripeTable: () => import('./StripeTable.vue'),
-  CrmcrmTable: () => import('./CrmcrmTable.vue'),
-  CrmFab: () => import('./CrmFab.vue'),
-  CrmDetail: () => import('./CrmDetail.vue'),
-  DetailTable: () => import('./DetailTable.vue'),
-  MultipleSearchV2: () => import('./MultipleSearchV2.vue'),
-  CrmSelect: () => import('./CrmSelect.vue'),
-  FormSelect: () => import('./FormSelect.vue'),
-  ZqsSelect: () => import('./ZqsSelect.vue'),
+  CrmTable: () => import('./table/CrmTable.vue'),
+  StripeTable: () => import('./table/StripeTable.vue'),
+  CrmcrmTable: () => import('./table/CrmcrmTable.vue'),
+  CrmFab: () => import('./table/CrmFab.vue'),
+  CrmDetail: () => import('./card/CrmDetail.vue'),
+  DetailTable: () => import('./card/DetailTable.vue'),
+  MultipleSearchV2: () => import('./search/MultipleSearchV2.vue'),
+  CrmSelect: () => import('./select/CrmSelect.vue'),
+  FormSelect: () => import('./select/FormSelect.vue'),
+  ZqsSelect: () => import('./select/ZqsSelect.vue'),
   CrmDialog: () => import('./CrmDialog.vue'),
   OperateForm: () => import('./operate-form/index.vue'),
-  CrmSearch: () => import('./CrmSearch.vue'),
+  CrmSearch: () => import('./search/CrmSearch.vue'),
 }
 
 export function installComponents(app: App): void {
@@ -25,18 +25,18 @@ export function installComponents(app: App): void {
 
 declare module 'vue' {
   interface GlobalComponents {
-    CrmTable: (typeof import('./CrmTable.vue'))['default']
-    StripeTable: (typeof import('./StripeTable.vue'))['default']
-    CrmcrmTable: (typeof import('./CrmcrmTable.vue'))['default']
-    CrmFab: (typeof import('./CrmFab.vue'))['default']
-    CrmDetail: (typeof import('./CrmDetail.vue'))['default']
-    DetailTable: (typeof import('./DetailTable.vue'))['default']
-    MultipleSearchV2: (typeof import('./MultipleSearchV2.vue'))['default']
-    CrmSelect: (typeof import('./CrmSelect.vue'))['default']
-    FormSelect: (typeof import('./FormSelect.vue'))['default']
-    ZqsSelect: (typeof import('./ZqsSelect.vue'))['default']
+    CrmTable: (typeof import('./table/CrmTable.vue'))['default']
+    StripeTable: (typeof import('./table/StripeTable.vue'))['default']
+    CrmcrmTable: (typeof import('./table/CrmcrmTable.vue'))['default']
+    CrmFab: (typeof import('./table/CrmFab.vue'))['default']
+    CrmDetail: (typeof import('./card/CrmDetail.vue'))['default']
+    DetailTable: (typeof import('./card/DetailTable.vue'))['default']
+    MultipleSearchV2: (typeof import('./search/MultipleSearchV2.vue'))['default']
+    CrmSelect: (typeof import('./select/CrmSelect.vue'))['default']
+    FormSelect: (typeof import('./select/FormSelect.vue'))['default']
+    ZqsSelect: (typeof import('./select/ZqsSelect.vue'))['default']
     CrmDialog: (typeof import('./CrmDialog.vue'))['default']
     OperateForm: (typeof import('./operate-form/index.vue'))['default']
-    CrmSearch: (typeof import('./CrmSearch.vue'))['default']
+    CrmSearch: (typeof import('./search/CrmSearch.vue'))['default']
   }
 }

@@ -2,7 +2,7 @@
 // their fields, and the date picker with the page lock of an open popup.
 import { nextTick, ref, shallowRef, watch, type Ref } from 'vue'
 import { setPageScrollLocked, usePage } from '@/shell'
-import type { pickedParts } from '../dateParts'
+import type { pickedParts } from '../picker/dateParts'
 import type { columnItem, columnRule } from '../types'
 import { BLUR_CHECK_DELAY, checksOnBlur, columnErrors } from './fields'
 

@@ -12,7 +12,7 @@ import { useImBizStore } from './imBizStore'
 import { MESSAGE_TYPE } from './enums'
 import { sameId, compareIds } from './ids'
 import type { ChatEntry, ChatGroup, ChatMessage, ChatUser, FriendRecord } from './types'
-import type { ChatHost } from './seam'
+import type { ChatHost } from './hostInterface'
 
 export const MESSAGES_TAB = 2
 

@@ -1,30 +1,7 @@
 // What the app object and start-up know of the chat without loading it: the host interface,
 // the close and frame codes, and the loader of the chat code itself, which arrives with the
 // first chat start so that the start-up bundle carries no chat stores, socket or emoji.
-export interface ChatMessage {
-  type?: number
-  chatId?: string | number
-  sendId?: string | number
-  recvId?: string | number
-  selfSend?: boolean
-  [key: string]: unknown
-}
-
-/** What the chat calls back on the app object. */
-export interface ChatHost {
-  handlePrivateMessage(message: ChatMessage): void
-  handleGroupMessage(message: ChatMessage): void
-  refreshUnreadBadge(): void
-  loadFriendInfo(userId: string | number): Promise<unknown>
-  playAudioTip(): void
-  exit(code: number): void
-}
-
-/** Close codes passed by the app object. */
-export const CLOSE_CODE = { NORMAL_CLOSE: 1000, OFFLINE: 1001, POLICY_VIOLATION: 1008 } as const
-
-/** Frame types the app object handles itself. */
-export const FRAME_TYPE = { READED: 11, RECEIPT: 12, LOADDING: 30 } as const
+export { CLOSE_CODE, FRAME_TYPE, type ChatHost, type ChatMessage } from './hostInterface'
 
 export type ChatModule = typeof import('./seam')
 

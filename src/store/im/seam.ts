@@ -6,7 +6,7 @@ import * as start from './chatStart'
 import { emoTextList, textToImg, textToPath, transform } from '@/common/emotion'
 import { recorderApp, type RecorderApp } from '@/common/recorder'
 import type { ChatMessage as MessageRecord, ChatEntry, ChatGroup, FriendRecord, OrgNode } from './types'
-import { FRAME_TYPE, type ChatHost, type ChatMessage } from './host'
+import { FRAME_TYPE, type ChatHost, type ChatMessage } from './hostInterface'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -27,7 +27,7 @@ declare module 'vue' {
   }
 }
 
-export { CLOSE_CODE, FRAME_TYPE, type ChatHost, type ChatMessage } from './host'
+export { CLOSE_CODE, FRAME_TYPE, type ChatHost, type ChatMessage } from './hostInterface'
 
 const asRecord = (m: ChatMessage) => m as unknown as MessageRecord
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardRows, detailRows, columnsFor, type RowContext } from '@/components/displayRows'
+import { cardRows, detailRows, columnsFor, type RowContext } from '@/components/card/displayRows'
 import type { columnItem, dicItem } from '@/components/types'
 import * as business from './businessApproveOption'
 import * as oa from '../oaApprove/oaApproveOption'

@@ -10,7 +10,7 @@ vi.mock('vant/es/loading/style/index', () => ({}))
 import { runHooks } from '@/shell/page'
 import { setState } from '@/store'
 import { convertRecord } from '@/components/document'
-import { sumColumns } from '@/components/tableCells'
+import { sumColumns } from '@/components/table/tableCells'
 import { answerBy, cardLines, cellTexts, http, mountPage, resetPageMocks, shell } from '@/components/document/testPage'
 import { splitShouldChange } from './finaShouldChange/finaShouldChangeOption'
 import { tenantTotals, totalText } from './commissionBalance/fetchRecordOption'

@@ -1,7 +1,7 @@
 // Extraction records of a commission balance, and the total extracted per tenant.
 import type Big from 'big.js'
 import { fixedText } from '@/components/document'
-import { toDecimal } from '@/components/tableCells'
+import { toDecimal } from '@/components/table/tableCells'
 import type { columnOption, rowData } from '@/components/types'
 
 export const tableOptionDetail: columnOption = {

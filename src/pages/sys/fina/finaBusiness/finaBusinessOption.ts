@@ -1,5 +1,5 @@
 // Domestic main business: the receivable and payable business records, parents and children.
-import { pageSums } from '@/components/tableCells'
+import { pageSums } from '@/components/table/tableCells'
 import type { columnItem, columnOption, rowData, sumRow } from '@/components/types'
 import { kgToTons } from '@/utils'
 

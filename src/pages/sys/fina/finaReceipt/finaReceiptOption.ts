@@ -1,6 +1,6 @@
 // International receivables: one line per receivable and receipt allotted to it, so a
 // receivable with several receipts fills several consecutive lines that repeat its fields.
-import { pageSums } from '@/components/tableCells'
+import { pageSums } from '@/components/table/tableCells'
 import type { columnItem, columnOption, rowData, sumRow } from '@/components/types'
 
 const range = { search: true, selectType: 'pickerDate', calendarType: 'range' } as const

@@ -1,7 +1,7 @@
 // Receivable and payable change order: the card, its receivable and payable lines, and how
 // the line page splits them.
 import { dic } from '@/components/document'
-import { sumColumns } from '@/components/tableCells'
+import { sumColumns } from '@/components/table/tableCells'
 import type { columnItem, columnOption, rowData, sumRow } from '@/components/types'
 
 export const tableOption: columnOption = {

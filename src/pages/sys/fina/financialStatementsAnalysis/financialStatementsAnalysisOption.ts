@@ -1,5 +1,5 @@
 // The financial statement by merchant: payables, today's payments, loans and the balance.
-import { pageSums } from '@/components/tableCells'
+import { pageSums } from '@/components/table/tableCells'
 import type { columnItem, columnOption, rowData, sumRow } from '@/components/types'
 
 const summed = (label: string, prop: string): columnItem => ({ label, prop, total: true, totalFixed: 3 })

@@ -2,7 +2,7 @@
 // the issue figures counted once per item in the sums.
 import Big from 'big.js'
 import { dic } from '@/components/document'
-import { toDecimal } from '@/components/tableCells'
+import { toDecimal } from '@/components/table/tableCells'
 import type { columnItem, columnOption, rowData, sumRow } from '@/components/types'
 import { decimalText, kgToTons } from '@/utils/format'
 

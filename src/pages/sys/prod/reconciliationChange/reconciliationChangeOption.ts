@@ -3,7 +3,7 @@
 // and the price decimals; for an outsourced change the parameter FINA_FORMULA_TYPE picks which
 // corrected weight is shown.
 import Big from 'big.js'
-import { toDecimal } from '@/components/tableCells'
+import { toDecimal } from '@/components/table/tableCells'
 import type { columnItem, columnOption, rowData, sumRow } from '@/components/types'
 import { decimalText, perTonOf } from '@/utils/format'
 

@@ -6,7 +6,7 @@ const api = vi.hoisted(() => ({
 }))
 vi.mock('@/api', () => ({ api }))
 
-import { sumColumns } from '@/components/tableCells'
+import { sumColumns } from '@/components/table/tableCells'
 import type { rowData } from '@/components/types'
 import { situationVariants, useSituationTable } from './situationTable'
 import { businessContractTableOption, convertRows, customerContractTableOption, customerSituationTableOption } from './situationTableOption'

@@ -10,7 +10,7 @@ vi.mock('vant/es/loading/style/index', () => ({}))
 import { runHooks } from '@/shell/page'
 import { setState } from '@/store'
 import { convertRecord } from '@/components/document'
-import { sumColumns } from '@/components/tableCells'
+import { sumColumns } from '@/components/table/tableCells'
 import type { rowData } from '@/components/types'
 import { answerBy, cellTexts, http, mountPage, resetPageMocks, shell } from '@/components/document/testPage'
 import { plansPayment } from '@/pages/sys/fina/arrangement/arrangementOption'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { validate } from '@/utils/validate'
-import CrmDetail from '@/components/CrmDetail.vue'
+import CrmDetail from '@/components/card/CrmDetail.vue'
 import type { columnItem } from '@/components/types'
 import { itemTableOption, otherAddFormOption } from './otherBusinessPaymentOption'
 

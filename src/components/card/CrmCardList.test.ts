@@ -9,7 +9,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { setState, useAppStore } from '@/store'
 import CrmCardList from './CrmCardList.vue'
-import type { columnOption } from './types'
+import type { columnOption } from '../types'
 
 const cardOption: columnOption = {
   title: '合同',

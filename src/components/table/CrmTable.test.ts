@@ -18,7 +18,7 @@ import CrmTable from './CrmTable.vue'
 import StripeTable from './StripeTable.vue'
 import { setState } from '@/store'
 import { resetDicLoader } from '@/utils/dict'
-import { newTablePage, type columnOption, type rowData } from './types'
+import { newTablePage, type columnOption, type rowData } from '../types'
 
 const states = [
   { label: '草稿', value: '0' },

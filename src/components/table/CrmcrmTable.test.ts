@@ -15,7 +15,7 @@ vi.mock('@/shell', async () => ({
 import CrmcrmTable from './CrmcrmTable.vue'
 import CrmFab from './CrmFab.vue'
 import { setState, useAppStore } from '@/store'
-import type { columnOption } from './types'
+import type { columnOption } from '../types'
 
 const tenants = [
   { label: '甲公司', value: '1' },

@@ -12,7 +12,7 @@ import CrmDetail from './CrmDetail.vue'
 import DetailTable from './DetailTable.vue'
 import { setState } from '@/store'
 import { resetDicLoader } from '@/utils/dict'
-import type { columnOption } from './types'
+import type { columnOption } from '../types'
 
 const materials = [
   { label: '不锈钢', value: 'S', children: [{ id: '11', label: '304' }, { id: '12', label: '316L' }] },

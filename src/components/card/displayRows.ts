@@ -1,8 +1,8 @@
 // Which rows an approval record shows and what each row says: the card list uses the card
 // rules, the approval detail pages the detail rules. Options come from the pages' modules.
 import { decimalOf, decimalText } from '@/utils/format'
-import { codesOf, plain } from './tableCells'
-import type { columnItem, columnOption, dicItem, rowData } from './types'
+import { codesOf, plain } from '../table/tableCells'
+import type { columnItem, columnOption, dicItem, rowData } from '../types'
 
 /** Turns a comma-separated value into the labels of a list ("暂无" when nothing matches). */
 export type LabelOf = (value: unknown, list: dicItem[]) => string

@@ -1,7 +1,7 @@
 // What the list table and the striped table share: their public properties and events, and
 // what they keep around their body.
 import { getCurrentInstance, shallowRef, type PropType } from 'vue'
-import type { changeItemMap, columnOption, dicRecord, rowData, sortForm, sumRow, tablePage } from './types'
+import type { changeItemMap, columnOption, dicRecord, rowData, sortForm, sumRow, tablePage } from '../types'
 
 export const listTableProps = {
   option: { type: Object as PropType<columnOption>, default: () => ({}) },

@@ -2,7 +2,7 @@
 import Big from 'big.js'
 import { filterData, filterMaterial } from '@/utils'
 import { decimalText } from '@/utils/format'
-import type { changeItemMap, columnItem, dicItem, rowData, sumRow } from './types'
+import type { changeItemMap, columnItem, dicItem, rowData, sumRow } from '../types'
 
 // A private constructor so that sums never print in exponent form.
 const Dec = Big()

@@ -7,7 +7,7 @@
 import { computed, reactive, ref } from 'vue'
 import { setPageScrollLocked, usePage } from '@/shell'
 import type { answerEnvelope, pageAnswer } from '@/api'
-import { newTablePage, type columnOption, type rowData, type sortForm, type sumRow, type tablePage } from './types'
+import { newTablePage, type columnOption, type rowData, type sortForm, type sumRow, type tablePage } from '../types'
 
 export type searchRecord = Record<string, unknown>
 

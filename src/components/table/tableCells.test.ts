@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { columnSum, detailValue, dicText, materialText, pageSums, plain } from './tableCells'
-import type { columnItem, dicItem } from './types'
+import type { columnItem, dicItem } from '../types'
 
 const sum = (values: unknown[], col: Partial<columnItem> = {}, filter = true) =>
   columnSum({ prop: 'v', total: true, ...col }, values.map((v) => ({ v })), { filter })

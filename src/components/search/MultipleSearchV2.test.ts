@@ -16,9 +16,9 @@ vi.mock('vant/es/date-picker/style/index', () => ({}))
 vi.mock('vant/es/time-picker/style/index', () => ({}))
 
 import MultipleSearchV2 from './MultipleSearchV2.vue'
-import RangePicker from './RangePicker.vue'
+import RangePicker from '../picker/RangePicker.vue'
 import { resetDicLoader } from '@/utils/dict'
-import type { columnOption } from './types'
+import type { columnOption } from '../types'
 
 const types = [
   { label: '内销', value: '1' },

@@ -12,7 +12,7 @@ vi.mock('vant/es/icon/style/index', () => ({}))
 
 import CrmSearch from './CrmSearch.vue'
 import { useAppStore } from '@/store'
-import type { searchBarItem } from './types'
+import type { searchBarItem } from '../types'
 
 const states = [
   { label: '已通过', value: 1 },
