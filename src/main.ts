@@ -1,6 +1,7 @@
 // Start-up: plugins, the shell configuration, then mount the root and start the shell.
 import { createApp } from 'vue'
 import App from './App.vue'
+import './theme.css'
 import { appInfo, routes, entryPage, tabBar, windowDefaults } from './pages.config'
 import { configureShell, startShell } from './shell/app'
 import { push, replace, relaunch, back, switchTab } from './shell/nav'

@@ -52,7 +52,8 @@ export interface TabItem {
 export const tabBar = {
   height: 50,
   iconSize: 25,
-  color: '#7A7E83',
+  // the kit's label grey (#7A7E83) reads at 4.1:1 on white; this one meets 4.5:1
+  color: '#6B6E73',
   selectedColor: '#1750D9',
   backgroundColor: '#ffffff',
   list: [

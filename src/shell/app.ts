@@ -4,6 +4,7 @@ import { setPageLoader, setBeforeLoad, type PageLoader } from './loader'
 import { tabBarState, type TabBarItem } from './tabbar'
 import { shellOptions } from './options'
 import { setAppMeta } from './device'
+import { installAccessibility } from './a11y'
 import type { PageContext } from './page'
 
 export interface AppHooks {
@@ -65,6 +66,7 @@ export function startShell(hooks: AppHooks, entryPage: string): void {
     }
   }
   startAddressMirror()
+  installAccessibility()
   run('onLaunch', hooks.onLaunch)
   run('onShow', hooks.onShow)
   openFirstPage(entryPage)

@@ -107,7 +107,8 @@ test.describe('daily quotation', () => {
     const at = await rows(page).evaluateAll((list) => list.findIndex((tr) => !!tr.querySelector('input[value="同步人民币"]')))
     expect(at).toBeGreaterThanOrEqual(0)
 
-    await locked.locator('td[data-prop="steelStripMaterial"] .select-field').click()
+    // said to be inactive, the select still takes a tap, and opens nothing
+    await locked.locator('td[data-prop="steelStripMaterial"] .select-field').click({ force: true })
     await page.waitForTimeout(400)
     await expect(page.locator('.van-popup:visible')).toHaveCount(0)
     await expect(locked.locator('td[data-prop="usdPrice"] input')).toBeDisabled()

@@ -306,7 +306,8 @@ test.describe('payment requests', () => {
     await expect(field(page, 'administrativeFlag').locator('.select-field')).toHaveClass(/is-disabled/)
     await expect(approverNames(page)).toHaveText(['陈杰'])
     await expect(ccNames(page)).toHaveText(['李娜'])
-    await field(page, 'administrativeFlag').locator('.select-field').click()
+    // said to be inactive, the select still takes a tap, and opens nothing
+    await field(page, 'administrativeFlag').locator('.select-field').click({ force: true })
     await expect(page.locator('.select-popup:visible')).toHaveCount(0)
 
     await choose(page, 'amountType', '运费')

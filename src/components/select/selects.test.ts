@@ -255,3 +255,36 @@ describe('default values', () => {
     expect(w.find('.select-popup__tip').text()).toBe('暂无更多数据')
   })
 })
+
+describe('select fields for assistive technology', () => {
+  it('is a button named by its form caption and what it shows, said inactive when disabled', async () => {
+    const host = document.createElement('div')
+    host.innerHTML = '<div class="van-field"><div class="van-field__label"><label id="cap">费用类型</label></div><div class="slot"></div></div>'
+    document.body.append(host)
+    const w = mount(CrmSelect, { props: { list: metals, value: '2', title: '费用类型' }, attachTo: host.querySelector('.slot')! })
+    await nextTick()
+    const button = w.find('.select-field')
+    expect([button.attributes('role'), button.attributes('tabindex'), button.attributes('aria-haspopup'), button.attributes('aria-expanded')]).toEqual(['button', '0', 'dialog', 'false'])
+    const [caption, text] = button.attributes('aria-labelledby')!.split(' ')
+    expect([document.getElementById(caption)?.textContent, document.getElementById(text)?.textContent]).toEqual(['费用类型', '碳钢'])
+    await w.setProps({ disabled: true })
+    expect(button.attributes('aria-disabled')).toBe('true')
+    w.unmount()
+    host.remove()
+  })
+
+  it('offers its choices as a list box named by the popup title, the chosen one selected', async () => {
+    const { w } = select(CrmSelect, { value: '2', title: '材质', multiple: true })
+    await w.find('.select-field').trigger('click')
+    const list = w.find('.select-popup__list')
+    expect(list.attributes('role')).toBe('listbox')
+    expect(list.attributes('aria-multiselectable')).toBe('true')
+    expect(w.find(`[id="${list.attributes('aria-labelledby')}"]`).text()).toBe('材质')
+    expect(items(w).map((i) => [i.attributes('role'), i.attributes('aria-selected')])).toEqual([
+      ['option', 'false'],
+      ['option', 'true'],
+      ['option', 'false'],
+      ['option', 'false'],
+    ])
+  })
+})

@@ -103,6 +103,19 @@ describe('crm-table paging', () => {
     expect(sumTexts(w)).toEqual(['合计', '', '500.000'])
   })
 
+  it('gives every row of the sums, the header and the body its cells and header cells', () => {
+    const w = mountTable({ option: { indexLabel: '序号', column: [{ label: '重量', prop: 'w', total: true }] }, data: [{ w: 1 }, { w: 2 }], page: newTablePage(20), sumShow: true, operate: true })
+    const roles = (sel: string) => w.findAll(sel).map((row) => [row.attributes('role'), ...row.findAll('.crm-table__cell').map((c) => c.attributes('role'))])
+    expect(roles('.crm-table__sum')).toEqual([['row', 'cell', 'cell', 'cell']])
+    expect(roles('.crm-table__head')).toEqual([['row', 'columnheader', 'columnheader', 'columnheader']])
+    expect(roles('.crm-table__body-row')).toEqual([
+      ['row', 'cell', 'cell', 'cell'],
+      ['row', 'cell', 'cell', 'cell'],
+    ])
+    // a wide table scrolls sideways from the keyboard too
+    expect(w.find('.crm-table__scroll').attributes('tabindex')).toBe('0')
+  })
+
   it('shows the empty text, and neither sums nor pager, when there are no rows', () => {
     const w = mountTable({ option, data: [], page: newTablePage(), sumShow: true })
     expect(w.find('.crm-table__empty').text()).toBe('暂无更多数据')
@@ -127,6 +140,19 @@ describe('crm-table sorting', () => {
     expect(w.emitted('on-select')![3]).toEqual([page, { isAsc: 'asc', sortType: 'weight' }])
     await w.findAll('.crm-table__head .crm-table__cell')[2].trigger('click') // not sortable
     expect(w.emitted('on-select')).toHaveLength(4)
+  })
+
+  it('sorts from the keyboard on a sortable header, which says its order; other headers take no focus', async () => {
+    const page = reactive({ ...newTablePage(20), total: 100 })
+    const w = mountTable({ option, data: [{ weight: 1 }], page })
+    const [, weight, name] = w.findAll('.crm-table__head .crm-table__cell')
+    expect([weight.attributes('tabindex'), weight.attributes('aria-sort'), name.attributes('tabindex'), name.attributes('aria-sort')]).toEqual(['0', 'none', undefined, undefined])
+    await weight.trigger('keydown', { key: 'Enter' })
+    expect(w.emitted('on-select')![1]).toEqual([page, { isAsc: 'asc', sortType: 'weight' }])
+    expect(weight.attributes('aria-sort')).toBe('ascending')
+    await weight.trigger('keydown', { key: ' ' })
+    expect(weight.attributes('aria-sort')).toBe('descending')
+    expect(w.find('.crm-table__sorter').attributes('aria-hidden')).toBe('true')
   })
 
   it('sends the sort form alone without paging', async () => {

@@ -1,0 +1,103 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { installAccessibility, mendMarkup, tapTarget } from './a11y'
+
+const el = (html: string): HTMLElement => {
+  const box = document.createElement('div')
+  box.innerHTML = html
+  return box.firstElementChild as HTMLElement
+}
+const settle = () => new Promise((r) => setTimeout(r, 0))
+
+describe('keys that act as a tap', () => {
+  it.each([
+    ['Enter on a drawn button', '<div role="button">业务审批</div>', 'Enter', true],
+    ['Space on a drawn button', '<div role="button">业务审批</div>', ' ', true],
+    ['Enter on an option', '<div role="option">请假</div>', 'Enter', true],
+    ['Enter on a drawn link', '<a role="link">《用户协议》</a>', 'Enter', true],
+    ['another key', '<div role="button">x</div>', 'a', false],
+    // the browser taps its own buttons and links
+    ['a native button', '<button role="tab">审批</button>', 'Enter', false],
+    ['a native link', '<a role="link" href="/x">x</a>', 'Enter', false],
+    ['an element without a control role', '<div role="columnheader">x</div>', 'Enter', false],
+    ['a plain element', '<div tabindex="0">x</div>', 'Enter', false],
+    ['a read-only field that opens a picker', '<input readonly>', 'Enter', true],
+    ['a disabled read-only field', '<input readonly disabled>', 'Enter', false],
+    ['a field one types in', '<input>', ' ', false],
+  ])('%s', (_name, html, key, acts) => {
+    const target = el(html)
+    expect(tapTarget(target, key)).toBe(acts ? target : null)
+  })
+})
+
+describe('the control kit\'s markup, mended as it is drawn', () => {
+  beforeAll(() => installAccessibility(document.body))
+
+  it('hides glyphs, quiets backdrops, names the close cross and the modal, and unlists picker columns', async () => {
+    document.body.innerHTML = ''
+    const added = el(`<div>
+      <div class="van-cell" role="button"><i class="van-icon van-icon-user-o"></i>设置<i class="van-icon van-icon-arrow"></i></div>
+      <i class="van-icon van-icon-clear" role="button" aria-label="清除"></i>
+      <div class="van-overlay" role="button" tabindex="0"></div>
+      <div class="van-popup"><i class="van-icon van-popup__close-icon" role="button" tabindex="0"></i></div>
+      <ul class="van-picker-column__wrapper"><li role="button">2024</li></ul>
+      <div class="van-dialog" role="dialog" aria-labelledby="提示"><div class="van-dialog__header">提示</div></div>
+    </div>`)
+    document.body.append(added)
+    await settle()
+    expect([...added.querySelectorAll('.van-cell .van-icon')].map((i) => i.getAttribute('aria-hidden'))).toEqual(['true', 'true'])
+    // an icon that is a control of its own keeps its name
+    expect(added.querySelector('.van-icon-clear')!.hasAttribute('aria-hidden')).toBe(false)
+    const overlay = added.querySelector('.van-overlay')!
+    expect([overlay.getAttribute('role'), overlay.getAttribute('tabindex'), overlay.getAttribute('aria-hidden')]).toEqual([null, null, 'true'])
+    expect(added.querySelector('.van-popup__close-icon')!.getAttribute('aria-label')).toBe('关闭')
+    expect(added.querySelector('ul')!.getAttribute('role')).toBe('presentation')
+    const dialog = added.querySelector('.van-dialog')!
+    const header = dialog.querySelector('.van-dialog__header')!
+    expect(header.id).not.toBe('')
+    expect(dialog.getAttribute('aria-labelledby')).toBe(header.id)
+
+    // the kit names the dialog by the next modal's text again
+    dialog.setAttribute('aria-labelledby', '确定要退出吗')
+    await settle()
+    expect(dialog.getAttribute('aria-labelledby')).toBe(header.id)
+  })
+
+  it('keeps the focus of a read-only field of the kit: its handler that would drop it is not reached', () => {
+    document.body.innerHTML = '<div class="van-field"><input id="date" readonly><input id="name"></div>'
+    const seen: string[] = []
+    for (const id of ['date', 'name']) document.getElementById(id)!.addEventListener('focus', () => seen.push(id))
+    document.getElementById('date')!.focus()
+    document.getElementById('name')!.focus()
+    expect(seen).toEqual(['name'])
+  })
+
+  it('mends a subtree handed to it directly, the root included', () => {
+    const icon = el('<i class="van-icon van-icon-arrow"></i>')
+    mendMarkup(icon)
+    expect(icon.getAttribute('aria-hidden')).toBe('true')
+  })
+
+  it('acts on Enter once, leaves keys a component handled, and closes the popup on top with Escape', async () => {
+    document.body.innerHTML = `
+      <div id="tile" role="button" tabindex="0"></div>
+      <div id="own" role="button" tabindex="0"></div>
+      <div class="van-overlay" id="low" style="z-index: 2001"></div>
+      <div class="van-overlay" id="hidden" style="z-index: 2009; display: none"></div>
+      <div class="van-overlay" id="top" style="z-index: 2003"></div>`
+    const taps: string[] = []
+    document.body.addEventListener('click', (e) => taps.push((e.target as HTMLElement).id))
+    document.getElementById('own')!.addEventListener('keydown', (e) => e.preventDefault())
+    const press = (id: string, key: string) => document.getElementById(id)!.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+
+    press('tile', 'Enter')
+    press('own', 'Enter')
+    press('tile', 'Escape')
+    expect(taps).toEqual(['tile', 'top'])
+
+    document.body.innerHTML = '<div id="tile" role="button"></div>'
+    const spy = vi.fn()
+    document.body.addEventListener('click', spy)
+    press('tile', 'Escape')
+    expect(spy).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,60 @@
+// The accessibility check of the flows: axe-core's WCAG 2.1 A and AA rules over what the page
+// shows, failing on any critical or serious finding with the elements it names.
+import { createRequire } from 'node:module'
+import { expect, type Page } from '@playwright/test'
+
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
+
+export interface finding {
+  id: string
+  impact: string
+  help: string
+  targets: string[]
+}
+
+interface axeNode {
+  target: unknown[]
+  any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null }[]
+}
+
+type axeWindow = Window & {
+  axe?: {
+    run: (
+      context: Document,
+      options: object,
+    ) => Promise<{ violations: { id: string; impact?: string | null; help: string; nodes: axeNode[] }[] }>
+  }
+}
+
+/** The critical and serious findings of axe-core on the page as it stands. */
+export async function findings(page: Page): Promise<finding[]> {
+  if (!(await page.evaluate(() => !!(window as axeWindow).axe))) await page.addScriptTag({ path: AXE })
+  return page.evaluate(async (tags) => {
+    const axe = (window as axeWindow).axe!
+    const result = await axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] })
+    return result.violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact ?? '',
+        help: v.help,
+        // a contrast finding also names its colours
+        targets: v.nodes.map((n) => {
+          const c = n.any.find((a) => a.data?.contrastRatio)?.data
+          return n.target.map(String).join(' ') + (c ? ` (${c.fgColor} on ${c.bgColor}: ${c.contrastRatio})` : '')
+        }),
+      }))
+  }, TAGS)
+}
+
+/** Fails with every critical or serious finding of the screen, each with the elements it names. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // a passing toast or a popup still sliding in covers the screen: axe would leave what lies
+  // under it unchecked, or read colours half faded
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 10_000 })
+  await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
+  const found = await findings(page)
+  const report = found.map((f) => `${f.impact} ${f.id}: ${f.help}\n    ${f.targets.slice(0, 12).join('\n    ')}${f.targets.length > 12 ? `\n    … ${f.targets.length - 12} more` : ''}`)
+  expect(found.length, `${screen}:\n${report.join('\n')}`).toBe(0)
+}

@@ -1,0 +1,277 @@
+// Every main screen and its popups pass axe-core's WCAG 2.1 A and AA rules (contrast included)
+// without a critical or serious finding.
+import type { Page } from '@playwright/test'
+import { test, expect, navigate, openApp, topPage } from './fixtures'
+import { loginPage, signIn, users, type DemoUser } from './login'
+import { approvalsOf, openDocument } from './documentFlows'
+import { expectAccessible } from './a11y'
+
+const tab = (page: Page, name: string) => page.locator('nav.shell-tabbar').getByRole('tab', { name })
+const onTop = (page: Page, route: string) => expect(topPage(page)).toHaveAttribute('data-route', route)
+
+async function approvalList(page: Page) {
+  await topPage(page).getByRole('button', { name: '业务审批' }).click()
+  await onTop(page, '/pages/sys/businessApprove/index')
+  await expect(topPage(page).locator('.approval-list__tab:visible .crm-card-list__card')).toHaveCount(10)
+}
+
+async function balanceCard(page: Page) {
+  const [balance] = await approvalsOf(page, '5')
+  await openDocument(page, balance, '/pages/sys/fina/balance/balance-detail')
+  await expect(topPage(page).locator('.crm-detail__line').first()).toBeVisible()
+}
+
+async function paymentForm(page: Page) {
+  await topPage(page).locator('.van-grid-item', { hasText: '付款申请' }).click()
+  await onTop(page, '/pages/sys/v2/fina/otherBusinessPayment/add')
+  await expect(topPage(page).locator('[data-prop="paymentType"] .select-field__text')).toHaveText('费用款')
+}
+
+interface screen {
+  name: string
+  /** signed in as this user first; the sign-in page is checked signed out */
+  user?: DemoUser
+  open: (page: Page) => Promise<void>
+}
+
+const screens: screen[] = [
+  {
+    name: 'sign-in',
+    open: async (page) => {
+      await openApp(page)
+      await expect(loginPage(page).getByPlaceholder('请输入用户名')).toBeVisible()
+    },
+  },
+  { name: 'Approval tab', user: users.oneTenant, open: async (page) => void (await expect(topPage(page).locator('.van-grid-item')).toHaveCount(5)) },
+  { name: 'approval list', user: users.oneTenant, open: approvalList },
+  {
+    name: 'approval list with its item-type filter open',
+    user: users.oneTenant,
+    open: async (page) => {
+      await approvalList(page)
+      await topPage(page).locator('.approval-list__control').getByText(/^审批记录$/).click()
+      const bar = topPage(page).locator('.approval-list__tab:visible .crm-search')
+      await bar.locator('.dropdown-menu__title').nth(1).click()
+      await expect(bar.locator('.dropdown-item__option').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'business approval detail',
+    user: users.oneTenant,
+    open: async (page) => {
+      await navigate(page, 'push', '/pages/sys/businessApprove/detail?id=1001')
+      await expect(topPage(page).locator('.approval-detail__header')).toBeVisible()
+    },
+  },
+  {
+    name: 'approval remark popup',
+    user: users.oneTenant,
+    open: async (page) => {
+      await approvalList(page)
+      await topPage(page).locator('.approval-list__tab:visible .crm-card-list__card').first().getByRole('button', { name: '通过' }).click()
+      await expect(page.locator('.approval-popup:visible')).toBeVisible()
+    },
+  },
+  { name: 'document card', user: users.oneTenant, open: balanceCard },
+  {
+    name: 'empty-document modal',
+    user: users.oneTenant,
+    open: async (page) => {
+      // the fourth seeded sale order counts as empty
+      const empty = (await approvalsOf(page, '2'))[3]
+      await navigate(page, 'push', `/pages/sys/businessApprove/detail?id=${empty.id}`)
+      await topPage(page).getByRole('button', { name: '申请单据' }).click()
+      await expect(page.locator('.van-dialog:visible')).toContainText('表单数据为空，请返回上一页')
+    },
+  },
+  {
+    name: 'list table',
+    user: users.oneTenant,
+    open: async (page) => {
+      await balanceCard(page)
+      await topPage(page).locator('.crm-detail').click()
+      await onTop(page, '/pages/sys/fina/balance/balance-table')
+      await expect(topPage(page).locator('.crm-table__body-row').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'Board with its analysis tables',
+    user: users.oneTenant,
+    open: async (page) => {
+      await tab(page, '看板').click()
+      await onTop(page, '/pages/sys/dataBoard/index')
+      await expect(topPage(page).locator('.crmcrm-table tbody tr').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'Mine',
+    user: users.master,
+    open: async (page) => {
+      await tab(page, '我的').click()
+      await onTop(page, '/pages/sys/user/index')
+      await expect(topPage(page).locator('.van-cell').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'Messages tab',
+    user: users.oneTenant,
+    open: async (page) => {
+      await tab(page, '消息').click()
+      await onTop(page, '/pages/sys/im/chat/chat')
+      await expect(topPage(page).locator('.chat-item').first()).toBeVisible()
+    },
+  },
+  { name: 'payment request form', user: users.oneTenant, open: paymentForm },
+  {
+    name: 'leave request form with its date fields',
+    user: users.oneTenant,
+    open: async (page) => {
+      await topPage(page).locator('.van-grid-item', { hasText: '请假' }).click()
+      await onTop(page, '/pages/sys/oaApprove/oaAdd')
+      await expect(topPage(page).locator('[data-prop="leaveStartTime"]')).toBeVisible()
+    },
+  },
+  {
+    name: 'select popup open',
+    user: users.oneTenant,
+    open: async (page) => {
+      await paymentForm(page)
+      await topPage(page).locator('[data-prop="orderType"] .select-field').click()
+      await expect(page.locator('.select-popup:visible .select-popup__item').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'date picker open',
+    user: users.oneTenant,
+    open: async (page) => {
+      await paymentForm(page)
+      await topPage(page).locator('[data-prop="orderDate"]').click()
+      await expect(page.locator('.date-time-popup:visible .van-picker__confirm')).toBeVisible()
+    },
+  },
+  {
+    name: 'allocation dialog',
+    user: users.master,
+    open: async (page) => {
+      await navigate(page, 'push', '/pages/sys/sale/salePlaceOrder/salePlaceOrderDetail?id=3')
+      await topPage(page).getByRole('button', { name: '分配' }).click()
+      await expect(page.locator('.crm-dialog__box .allot__line').first()).toBeVisible()
+    },
+  },
+]
+
+test.describe('accessibility', () => {
+  for (const s of screens) {
+    test(s.name, async ({ page }) => {
+      if (s.user) await signIn(page, s.user)
+      await s.open(page)
+      await expectAccessible(page, s.name)
+    })
+  }
+})
+
+// What the engine cannot see: what a keyboard reaches and does, and what the names say.
+test.describe('keyboard and names', () => {
+  test('the Approval tab, its tiles, request icons and cards work from the keyboard', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    const home = topPage(page)
+    await expect(page.getByRole('tablist').getByRole('tab')).toHaveText(['审批', '看板', '消息', '通讯录', '我的'])
+    const tile = home.getByRole('button', { name: /^业务审批/ })
+    await tile.focus()
+    await page.keyboard.press('Enter')
+    await onTop(page, '/pages/sys/businessApprove/index')
+    const card = topPage(page).locator('.approval-list__tab:visible .crm-card-list__card').first()
+    await card.focus()
+    await page.keyboard.press('Enter')
+    await onTop(page, '/pages/sys/businessApprove/detail')
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await onTop(page, '/pages/sys/home/index')
+    await home.getByRole('button', { name: '请假' }).focus()
+    await page.keyboard.press('Space')
+    await onTop(page, '/pages/sys/oaApprove/oaAdd')
+  })
+
+  test('a select field is named by its caption, opens, chooses and closes from the keyboard; its popup is named by its title', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    await paymentForm(page)
+    const select = topPage(page).getByRole('button', { name: '费用类型 请选择费用类型' })
+    await select.focus()
+    await page.keyboard.press('Enter')
+    const popup = page.getByRole('dialog', { name: '费用类型' })
+    await expect(popup).toBeVisible()
+    await expect(popup.getByRole('listbox', { name: '费用类型' })).toBeVisible()
+    await page.keyboard.press('Escape')
+    await expect(popup).toBeHidden()
+    await select.press('Space')
+    await popup.getByRole('option', { name: '管理费用' }).focus()
+    await page.keyboard.press('Enter')
+    await expect(popup).toBeHidden()
+    await expect(topPage(page).getByRole('button', { name: '费用类型 管理费用' })).toBeVisible()
+    // the date field is its caption's text box and opens its picker from the keyboard
+    await topPage(page).getByRole('textbox', { name: '日期' }).press('Enter')
+    await expect(page.getByRole('dialog', { name: '日期' })).toBeVisible()
+  })
+
+  test('a date field of a request form is no button around its box, and opens from the keyboard', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    await topPage(page).locator('.van-grid-item', { hasText: '请假' }).click()
+    const field = topPage(page).locator('[data-prop="leaveStartTime"]')
+    await expect(field).toBeVisible()
+    await expect(field.getByRole('button')).toHaveCount(0)
+    await expect(field).not.toHaveAttribute('role', 'button')
+    await topPage(page).getByRole('textbox', { name: '开始时间' }).press('Enter')
+    await expect(page.locator('.date-time-popup:visible')).toBeVisible()
+  })
+
+  test('the filter dropdown opens from the keyboard and its options are a list box', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    await approvalList(page)
+    await topPage(page).locator('.approval-list__control').getByText(/^审批记录$/).click()
+    const bar = topPage(page).locator('.approval-list__tab:visible .crm-search')
+    const title = bar.locator('.dropdown-menu__title').nth(1)
+    await title.focus()
+    await page.keyboard.press('Enter')
+    const list = bar.getByRole('listbox')
+    await expect(list).toBeVisible()
+    await list.getByRole('option', { name: '其他应付', exact: true }).press('Enter')
+    await expect(title).toHaveText('其他应付')
+    // the focus is back on its title, and the closed panel is out of the keyboard's way
+    await expect(title).toBeFocused()
+    await expect(bar.locator('.dropdown-menu__content')).toHaveAttribute('inert', '')
+  })
+
+  test('the Mine rows read their titles alone; the remark popup and its box are named by the title', async ({ page }) => {
+    await signIn(page, users.master)
+    await tab(page, '我的').click()
+    await expect(topPage(page).getByRole('button', { name: '设置', exact: true })).toBeVisible()
+    await expect(topPage(page).getByRole('button', { name: '出库成本', exact: true })).toBeVisible()
+    await tab(page, '审批').click()
+    await approvalList(page)
+    await topPage(page).locator('.approval-list__tab:visible .crm-card-list__card').first().getByRole('button', { name: '通过' }).click()
+    const popup = page.getByRole('dialog', { name: '审批单通过' })
+    await expect(popup).toBeVisible()
+    await expect(popup.getByRole('textbox', { name: '审批单通过' })).toBeVisible()
+  })
+
+  test('the sign-in fields are named, the button is said inactive until the agreement is ticked, and the link is underlined', async ({ page }) => {
+    await openApp(page)
+    const form = loginPage(page)
+    await expect(form.getByRole('textbox', { name: '用户名' })).toHaveAttribute('placeholder', '请输入用户名')
+    await expect(form.getByRole('textbox', { name: '密码' })).toHaveAttribute('placeholder', '请输入密码')
+    await expect(form.getByRole('button', { name: '登录' })).toHaveAttribute('aria-disabled', 'true')
+    await expect(form.getByRole('link', { name: '《用户协议》' })).toHaveCSS('text-decoration-line', 'underline')
+    await form.getByRole('checkbox', { name: '同意用户协议' }).click()
+    await expect(form.getByRole('button', { name: '登录' })).not.toHaveAttribute('aria-disabled', /.*/)
+  })
+
+  test('a document card opens from the keyboard; its list table reads as rows of cells under column headers', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    await balanceCard(page)
+    await topPage(page).getByRole('button').filter({ has: page.locator('.crm-detail__line') }).press('Enter')
+    await onTop(page, '/pages/sys/fina/balance/balance-table')
+    const table = topPage(page).getByRole('table')
+    await expect(table.getByRole('row').nth(1).getByRole('cell').first()).toBeVisible()
+    await expect(table.getByRole('columnheader').first()).toBeVisible()
+  })
+})
