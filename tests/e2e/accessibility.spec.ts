@@ -254,15 +254,15 @@ test.describe('keyboard and names', () => {
     await expect(popup.getByRole('textbox', { name: '审批单通过' })).toBeVisible()
   })
 
-  test('the sign-in fields are named, the button is said inactive until the agreement is ticked, and the link is underlined', async ({ page }) => {
+  test('the sign-in fields are named, the button is described by the agreement until it is ticked, and the link is underlined', async ({ page }) => {
     await openApp(page)
     const form = loginPage(page)
     await expect(form.getByRole('textbox', { name: '用户名' })).toHaveAttribute('placeholder', '请输入用户名')
     await expect(form.getByRole('textbox', { name: '密码' })).toHaveAttribute('placeholder', '请输入密码')
-    await expect(form.getByRole('button', { name: '登录' })).toHaveAttribute('aria-disabled', 'true')
+    await expect(form.getByRole('button', { name: '登录' })).toHaveAccessibleDescription(/我已阅读并同意/)
     await expect(form.getByRole('link', { name: '《用户协议》' })).toHaveCSS('text-decoration-line', 'underline')
     await form.getByRole('checkbox', { name: '同意用户协议' }).click()
-    await expect(form.getByRole('button', { name: '登录' })).not.toHaveAttribute('aria-disabled', /.*/)
+    await expect(form.getByRole('button', { name: '登录' })).toHaveAccessibleDescription('')
   })
 
   test('a document card opens from the keyboard; its list table reads as rows of cells under column headers', async ({ page }) => {

@@ -93,9 +93,7 @@ test.describe('login', () => {
     await form.getByPlaceholder('请输入用户名').fill('zhangwei')
     await form.getByRole('checkbox', { name: '同意用户协议' }).click()
     await expect(form.getByText('请勾选同意')).toBeVisible()
-    // drawn and announced inactive, the button still answers a tap
-    await expect(form.getByRole('button', { name: '登录' })).toHaveAttribute('aria-disabled', 'true')
-    await form.getByRole('button', { name: '登录' }).click({ force: true })
+    await form.getByRole('button', { name: '登录' }).click()
     await expect(toast(page)).toHaveText('请先阅读并同意用户协议')
 
     await page.waitForTimeout(300)
