@@ -8,6 +8,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { firstScreenPreload } from './build/firstScreen.ts'
 import { iconFontFile } from './build/iconFont.ts'
 import { serverPreconnect } from './build/preconnect.ts'
+import { chunkGroups } from './build/chunkGroups.ts'
 
 // Layout units: 750 to the screen width. "24rpx" in a style becomes a multiple of --rpx,
 // which the page frame sets from the window width.
@@ -59,6 +60,10 @@ export default defineConfig({
     // every browser the app runs in knows module preloads
     modulePreload: { polyfill: false },
     rolldownOptions: {
+      // The shell's and the helpers' index files only name what their files export: a page that
+      // takes `push` from the shell's index loads the navigation, not the file, audio and
+      // permission code beside it, nor the form rules the helpers' index names.
+      treeshake: { moduleSideEffects: (id: string) => !/[\\/]src[\\/](shell|utils)[\\/]index\.ts$/.test(id) },
       output: {
         codeSplitting: {
           // The kit's helpers and the controls of the login form, each a chunk of a few hundred
@@ -68,6 +73,8 @@ export default defineConfig({
           groups: [
             { name: 'start', tags: ['$initial'], priority: 2 },
             { name: 'kit', test: LOGIN_KIT, includeDependenciesRecursively: false, priority: 1 },
+            // the helpers and the families of components (build/chunkGroups.ts)
+            ...chunkGroups(fileURLToPath(new URL('.', import.meta.url))),
           ],
         },
       },

@@ -5,14 +5,14 @@ import type { AppHooks } from './shell/app'
 import { preloadFeedback } from './shell/feedback'
 import type { PageContext } from './shell/page'
 import { api, zolApi } from './api'
-import { http, installHttp } from './api/http'
+import { http, installHttp, requestsInFlight, whenNoRequests } from './api/http'
 import { STATE_KEYS, setState, useAppStore, type AppState } from './store'
 import { checkLogin } from './store/checkLogin'
 import { CHAT_STATE_EMPTY, CLOSE_CODE, whenChatLoaded, type ChatModule } from './store/im/host'
 import { App } from './appObject'
 import { installComponents } from './components'
 import { loadPageComponent } from './pageRegistry'
-import { HOME_PAGE, LOGIN_PAGE, firstPage as firstScreenOf, firstScreenShown } from './firstScreen'
+import { HOME_PAGE, LOGIN_PAGE, afterFirstScreen, firstPage as firstScreenOf, firstScreenShown } from './firstScreen'
 
 /** What every component gets beside the app state keys. */
 const globals = {
@@ -34,21 +34,41 @@ declare module 'vue' {
 }
 
 // Form rules, decimal arithmetic and the `$` helpers stay out of the start-up bundle: they reach
-// every component while the first screen idles, and every later page waits for them.
-let lateGlobals: Promise<void> | null = null
+// every component while the first screen idles, and every later page waits for them. A first
+// page other than the two first screens waits only for the `$` helpers templates call; the
+// form rules and `$format`, which only scripts call, follow once it has painted.
+let templateHelpers: Promise<void> | null = null
+let scriptHelpers: Promise<void> | null = null
 
-export function installLateGlobals(app: VueApp): Promise<void> {
-  lateGlobals ??= Promise.all([import('./utils/validate'), import('./utils/format'), import('./globalHelpers')]).then(
-    ([v, f, g]) => {
-      Object.assign(app.config.globalProperties, { $validate: v.validate, $format: f.format }, g.helpers)
+function installTemplateHelpers(app: VueApp): Promise<void> {
+  templateHelpers ??= import('./globalHelpers').then(
+    (g) => {
+      Object.assign(app.config.globalProperties, g.helpers)
     },
     (e) => {
       // offline: the next page tries again
-      lateGlobals = null
+      templateHelpers = null
       console.error('helpers failed to load', e)
     },
   )
-  return lateGlobals
+  return templateHelpers
+}
+
+function installScriptHelpers(app: VueApp): Promise<void> {
+  scriptHelpers ??= Promise.all([import('./utils/validate'), import('./utils/format')]).then(
+    ([v, f]) => {
+      Object.assign(app.config.globalProperties, { $validate: v.validate, $format: f.format })
+    },
+    (e) => {
+      scriptHelpers = null
+      console.error('helpers failed to load', e)
+    },
+  )
+  return scriptHelpers
+}
+
+export function installLateGlobals(app: VueApp): Promise<void> {
+  return Promise.all([installTemplateHelpers(app), installScriptHelpers(app)]).then(() => undefined)
 }
 
 const whenIdle = (fn: () => void) =>
@@ -59,25 +79,30 @@ const DRAWN_WITHOUT_HELPERS = new Set([LOGIN_PAGE, HOME_PAGE])
 
 /**
  * The shell's page loader: a first page that is the login page or the Approval tab loads alone,
- * every other page (also a first one, opened by the address or a kept stack) with the late helpers.
+ * another first page (opened by the address or a kept stack) with the `$` helpers, and every
+ * later page with all the late helpers.
  */
 export function pageLoader(app: VueApp): (path: string) => Promise<Component> {
   let first = true
   return (path) => {
     const page = loadPageComponent(path)
+    const wasFirst = first
     const alone = first && DRAWN_WITHOUT_HELPERS.has(path)
     if (first) {
       first = false
-      void page.finally(() => {
-        // a task later the page has loaded and sent its own requests
-        setTimeout(firstScreenShown, 0)
+      // once the first screen has painted, while the browser idles
+      afterFirstScreen(() =>
         whenIdle(() => {
           void installLateGlobals(app)
           void preloadFeedback()
-        })
-      })
+        }),
+      )
+      // no page to draw: nothing to wait for
+      page.catch(() => setTimeout(firstScreenShown, 0))
     }
-    return alone ? page : Promise.all([page, installLateGlobals(app)]).then(([c]) => c)
+    if (alone) return page
+    const helpers = wasFirst ? installTemplateHelpers(app) : installLateGlobals(app)
+    return Promise.all([page, helpers]).then(([c]) => c)
   }
 }
 
@@ -131,7 +156,46 @@ export function firstPage(entryPage: string): string {
   return useAppStore().token ? firstScreenOf(true) : entryPage
 }
 
+/** Start-up work waits no longer than this for the first page's answers. */
+export const FIRST_SCREEN_WAIT_MS = 3000
+
+/**
+ * What start-up holds back (the chat, the directory, the tenants, the dictionaries no first
+ * screen shows) starts once the first page has drawn what its own requests brought: its code,
+ * its record and its dictionaries go first on the phone's few connections. A page that has
+ * sent nothing, or whose answers are slow, holds it back for at most FIRST_SCREEN_WAIT_MS.
+ */
+export function releaseAfterFirstPage(): void {
+  let released = false
+  const release = () => {
+    if (released) return
+    released = true
+    firstScreenShown()
+  }
+  setTimeout(release, FIRST_SCREEN_WAIT_MS)
+  const check = () => {
+    if (released) return
+    // a task after the last answer: a request sent on its answer counts too
+    whenNoRequests(() =>
+      setTimeout(() => {
+        if (requestsInFlight() > 0) return check()
+        // drawn in the next frame; a page in the background draws none
+        if (document.visibilityState === 'hidden' || typeof requestAnimationFrame !== 'function') release()
+        else requestAnimationFrame(() => setTimeout(release, 0))
+      }, 0),
+    )
+  }
+  // a task after its load and show handlers, which have sent the page's requests
+  setTimeout(check, 0)
+}
+
+let firstLoad = true
+
 /** The sign-in check, run before a page's own load handlers. */
 export function beforePageLoad(ctx: PageContext): void {
   checkLogin({ path: ctx.path, query: ctx.query })
+  if (firstLoad) {
+    firstLoad = false
+    releaseAfterFirstPage()
+  }
 }

@@ -3,7 +3,7 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import './theme.css'
 import { appInfo, routes, entryPage, tabBar, windowDefaults } from './pages.config'
-import { configureShell, startShell } from './shell/app'
+import { configureShell, loadFirstPage, startShell } from './shell/app'
 import { push, replace, relaunch, back, switchTab } from './shell/nav'
 import { installPushTestDriver } from './shell/push'
 import { setTabBarBadge, removeTabBarBadge } from './shell/tabbar'
@@ -30,6 +30,9 @@ configureShell({
   loadPage: pageLoader(app),
   beforeLoad: beforePageLoad,
 })
+
+// the first page's code, fetched beside the entry, is evaluated while the root mounts
+loadFirstPage(firstPage(entryPage))
 
 if (import.meta.env.VITE_TEST_HOOKS === '1') {
   installPushTestDriver()

@@ -248,7 +248,8 @@ export function resetNoAnswerToast(): void {
   lastNoAnswerToast = -Infinity
 }
 
-httpClient.interceptors.request.use(requestHook)
+// the hook never waits: a call goes out as it is made, not after the rest of the running task
+httpClient.interceptors.request.use(requestHook, undefined, { synchronous: true })
 // the hook hands on the body, not the axios answer
 httpClient.interceptors.response.use(responseHook as (res: AxiosResponse) => AxiosResponse, noAnswer)
 
@@ -272,7 +273,28 @@ function send<T>(method: Verb, url: string, data: unknown, opts: RequestOptions 
     if (opts.params) cfg.params = opts.params
   }
   if (marking) cfg[QUIET] = true
-  return httpClient.request(cfg) as unknown as Promise<T>
+  const call = httpClient.request(cfg) as unknown as Promise<T>
+  inFlight++
+  const settled = () => {
+    inFlight--
+    if (inFlight === 0) for (const fn of whenSettled.splice(0)) fn()
+  }
+  call.then(settled, settled)
+  return call
+}
+
+let inFlight = 0
+const whenSettled: (() => void)[] = []
+
+/** Calls sent and not answered yet. */
+export function requestsInFlight(): number {
+  return inFlight
+}
+
+/** Runs fn once no call is in flight (at once when none is). */
+export function whenNoRequests(fn: () => void): void {
+  if (inFlight === 0) fn()
+  else whenSettled.push(fn)
 }
 
 /**

@@ -1,6 +1,7 @@
 // Starting the shell: routes, tab bar, page loader and the app's process events.
-import { configureNav, openFirstPage, startAddressMirror, appVisibility, type RouteInfo } from './nav'
-import { setPageLoader, setBeforeLoad, type PageLoader } from './loader'
+import { configureNav, openFirstPage, startAddressMirror, appVisibility, initialUrlFromAddress, parseUrl, routeOf, type RouteInfo } from './nav'
+import { setPageLoader, setBeforeLoad, loadPage, type PageLoader } from './loader'
+import { loadRefresher } from './refresher'
 import { tabBarState, type TabBarItem } from './tabbar'
 import { shellOptions } from './options'
 import { setAppMeta } from './device'
@@ -54,6 +55,20 @@ export function configureShell(o: ShellOptions): void {
     items: o.tabBar.list,
     icons: o.tabBar.icons,
   })
+}
+
+/**
+ * Starts loading the code of the page the shell will open first (the page the address names,
+ * else `fallback`), with the pull-to-refresh control where it can be pulled: arrived by the time
+ * the shell opens it, the page mounts in the same task instead of a frame or two later.
+ */
+export function loadFirstPage(fallback: string): void {
+  const address = initialUrlFromAddress()
+  const path = address ? parseUrl(address).path : parseUrl(fallback).path
+  const route = routeOf(path)
+  if (!route) return
+  void loadPage(path).catch(() => undefined)
+  if (!route.noRefresh) void loadRefresher().catch(() => undefined)
 }
 
 /** Runs the app's launch and show, then opens the stack kept for the session, the page the address names or the entry page. */

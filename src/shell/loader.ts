@@ -13,12 +13,28 @@ export function setPageLoader(fn: PageLoader): void {
 
 // pages whose code has arrived: a page opened again, or one fetched ahead, mounts at once
 const loaded = new Map<string, Component>()
+// and those whose code is on its way: asked for again, they wait for the same load
+const loading = new Map<string, Promise<Component>>()
 
 export function loadPage(path: string): Promise<Component> {
-  return loader(path).then((c) => {
-    loaded.set(path, c)
-    return c
-  })
+  const ready = loaded.get(path)
+  if (ready) return Promise.resolve(ready)
+  let pending = loading.get(path)
+  if (!pending) {
+    pending = loader(path).then(
+      (c) => {
+        loaded.set(path, c)
+        loading.delete(path)
+        return c
+      },
+      (e: unknown) => {
+        loading.delete(path)
+        throw e
+      },
+    )
+    loading.set(path, pending)
+  }
+  return pending
 }
 
 /** The page's component when its code has arrived already, else null. */

@@ -1,5 +1,6 @@
 // The sign-in check every page runs when it loads, before its own load handler.
 import { buildUrl, getCurrentPages, relaunch } from '@/shell/nav'
+import { usePage } from '@/shell/page'
 import { useAppStore } from './index'
 
 export interface PageRoute {
@@ -25,4 +26,15 @@ export function checkLogin(page: PageRoute | undefined = currentRoute()): true |
   console.log('未登录返回到登录页')
   relaunch(store.config.loginPage)
   return true
+}
+
+/**
+ * The query of the page being made, when the sign-in check will let it pass (someone is signed
+ * in), else null. The shell runs a page's load handlers once the page has mounted, after the
+ * components it draws have asked for their dictionaries; a page that asks for its record with
+ * this query while it is made has the record on its way first.
+ */
+export function signedInQuery(): Record<string, string> | null {
+  const page = usePage()
+  return page && useAppStore().token ? { ...page.query } : null
 }

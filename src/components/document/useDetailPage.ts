@@ -14,6 +14,7 @@ import {
   type Query,
 } from '@/shell'
 import { setState } from '@/store'
+import { signedInQuery } from '@/store/checkLogin'
 import type { columnOption, rowData } from '../types'
 import { isEmptyHeader, showEmptyDocument, type emptyTest } from './emptyDocument'
 import { convertRecord, type conversion } from './units'
@@ -119,10 +120,14 @@ export function useDetailPage(opts: detailPageOptions): detailPage {
     push(buildUrl(route, query))
   }
 
-  onLoad((query) => {
+  function load(query: Query): void {
     state.parentData = { id: '', ...query }
     void getObj()
-  })
+  }
+  // signed in, the record is asked for as the page is made, before the card's dictionaries
+  const early = signedInQuery()
+  if (early) load(early)
+  else onLoad(load)
   onShow(() => {
     void setOrientation('portrait-primary')
     setState('device.deviceOrientation', 'portrait')

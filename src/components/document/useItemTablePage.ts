@@ -5,6 +5,7 @@
 // them; of overlapping line loads only the answer of the latest counts.
 import { computed, reactive, toValue, type MaybeRefOrGetter } from 'vue'
 import { onLoad, onPullDownRefresh, stopPullDownRefresh, usePage, type Query } from '@/shell'
+import { signedInQuery } from '@/store/checkLogin'
 import { newTablePage, type changeItemMap, type columnOption, type rowData, type sumRow, type tablePage } from '../types'
 import { buildChangePairs, type changePairsOptions } from './changeRows'
 import { showEmptyDocument } from './emptyDocument'
@@ -147,11 +148,17 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
   let loaded = !pageCtx
   let waiting: [unknown, unknown] | null = null
 
+  // The first lines asked for as the page is made: the same request from the table, created
+  // while they are on their way, joins them rather than asking again.
+  let first: { key: string; done: Promise<void> } | null = null
+
   async function getFetchItem(p?: unknown, search?: unknown): Promise<void> {
     if (!loaded) {
       waiting = [p, search]
       return
     }
+    const key = unpaged ? 'all' : JSON.stringify(pageQuery(p, search))
+    if (first && first.key === key) return first.done
     return unpaged ? fetchAll() : fetchPage(p, search)
   }
 
@@ -167,20 +174,33 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
     state.table.tableLoading = false
   }
 
+  function askFirst(): void {
+    const key = unpaged ? 'all' : JSON.stringify(pageQuery())
+    const done = getFetchItem().finally(() => {
+      if (first?.done === done) first = null
+    })
+    first = { key, done }
+  }
+
+  function pageQuery(p?: unknown, search?: unknown): Record<string, unknown> {
+    const { table } = state
+    const pg = isRecord(p) ? (p as Partial<tablePage>) : table.page
+    return {
+      [opts.parentKey]: state.parentData.id,
+      ...(opts.query ?? {}),
+      current: pg.currentPage ?? table.page.currentPage,
+      size: pg.pageSize ?? table.page.pageSize,
+      ...(isRecord(search) ? search : {}),
+    }
+  }
+
   async function fetchPage(p?: unknown, search?: unknown): Promise<void> {
     const { table } = state
     const mine = ++latest
     table.tableLoading = true
     opts.onStart?.()
     state.searchForm = isRecord(search) ? search : undefined
-    const pg = isRecord(p) ? (p as Partial<tablePage>) : table.page
-    const query: Record<string, unknown> = {
-      [opts.parentKey]: state.parentData.id,
-      ...(opts.query ?? {}),
-      current: pg.currentPage ?? table.page.currentPage,
-      size: pg.pageSize ?? table.page.pageSize,
-      ...(state.searchForm ?? {}),
-    }
+    const query = pageQuery(p, search)
     let answer: unknown
     try {
       answer = await opts.fetch(query)
@@ -265,7 +285,7 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
     }
   }
 
-  onLoad((query) => {
+  function load(query: Query): void {
     state.parentData = { id: '', ...query }
     loaded = true
     opts.onRefresh?.()
@@ -275,7 +295,14 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
       waiting = null
       void getFetchItem(p, s)
     }
-  })
+  }
+  // Signed in, the header and the first lines are asked for as the page is made, ahead of the
+  // table's dictionaries; the table's own first request joins them.
+  const early = signedInQuery()
+  if (early) {
+    load(early)
+    askFirst()
+  } else onLoad(load)
   onPullDownRefresh(() => {
     opts.onRefresh?.()
     void getData()
