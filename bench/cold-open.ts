@@ -8,7 +8,9 @@
 // and the script files it asked for before that (median), against a budget of 1.15x.
 //   npx tsx bench/cold-open.ts [--runs 5] [--rate 4] [--rtt 150] [--kbps 1600] [--trace n]
 // --trace n prints what the n-th page (1 the Approval tab) fetched on its first open, with
-// start and end times, and when its text was drawn.
+// start and end times, and when its text was drawn. The phone's kept storage is what the app
+// stored on an earlier visit of the page (the sign-in, and what start-up and the page keep);
+// --fresh keeps the sign-in alone, as on a phone where the app has been signed in and nothing else.
 import type { Browser } from '@playwright/test'
 import { signIn, users } from '../tests/e2e/login'
 import { arg, launchChromium, median, ms, startBenchApp, throttle, type BenchApp } from './harness'
@@ -18,6 +20,7 @@ const rate = arg('rate', 4)
 const rtt = arg('rtt', 150)
 const kbps = arg('kbps', 1600)
 const trace = arg('trace', 0)
+const fresh = process.argv.includes('--fresh')
 
 // ports of its own: the start-up bench takes 18300 and 32300
 const ENT_PORT = arg('enterprise-port', 18360)
@@ -37,7 +40,8 @@ interface ColdPage {
 // Collected in the page from its first script on: the frame in which the top page's own text
 // is first in the document (drawn in it).
 const observe = (route: string, own: string) => `(() => {
-  const p = (window.__cold = { painted: 0 })
+  const p = (window.__cold = { painted: 0, tasks: [] })
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) p.tasks.push([Math.round(e.startTime), Math.round(e.duration)]) }).observe({ type: 'longtask', buffered: true })
   const tick = () => {
     const el = document.querySelector('section.shell-page[data-route="${route}"] ${own}')
     if (el && /[0-9A-Za-z\\u4e00-\\u9fff]/.test(el.textContent || '')) p.painted = performance.now()
@@ -65,14 +69,35 @@ interface Open {
   log?: string[]
 }
 
-async function open(browser: Browser, base: string, lifeData: string, p: ColdPage, traced: boolean): Promise<Open> {
+/** What the app keeps in storage once it has shown the page (and let start-up finish), beside the sign-in. */
+async function keptAfterVisit(browser: Browser, base: string, lifeData: string, p: ColdPage): Promise<Record<string, string>> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   try {
-    await context.addInitScript(`localStorage.setItem('lifeData', ${JSON.stringify(lifeData)})`)
+    await context.addInitScript(`if (!sessionStorage.getItem('bench')) { sessionStorage.setItem('bench', '1'); localStorage.setItem('lifeData', ${JSON.stringify(lifeData)}) }`)
+    await context.addInitScript(observe(p.url.split('?')[0], p.own))
+    const page = await context.newPage()
+    await page.goto(base + '#' + p.url)
+    await page.waitForFunction('window.__cold && window.__cold.painted > 0', undefined, { timeout: 60000 })
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(1000)
+    return (await page.evaluate('Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)]))')) as Record<string, string>
+  } finally {
+    await context.close()
+  }
+}
+
+async function open(browser: Browser, base: string, kept: Record<string, string>, p: ColdPage, traced: boolean): Promise<Open> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  try {
+    await context.addInitScript(`for (const [k, v] of Object.entries(${JSON.stringify(kept)})) localStorage.setItem(k, v)`)
     await context.addInitScript(observe(p.url.split('?')[0], p.own))
     const page = await context.newPage()
     const cdp = await throttle(context, page, rate)
     await cdp.send('Network.enable')
+    const urls = new Map<string, string>()
+    const sizes: string[] = []
+    cdp.on('Network.requestWillBeSent', (e: { requestId: string; request: { url: string } }) => urls.set(e.requestId, e.request.url))
+    cdp.on('Network.loadingFinished', (e: { requestId: string; encodedDataLength: number }) => sizes.push(`${(e.encodedDataLength / 1024).toFixed(1)}KB ${urls.get(e.requestId)?.replace(/^.*\//, '')}`))
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
       latency: rtt,
@@ -91,6 +116,8 @@ async function open(browser: Browser, base: string, lifeData: string, p: ColdPag
     )) as [number, number, number, string][]
     const log = fetched.map(([a, b, size, name]) => `  ${String(a).padStart(6)} → ${String(b).padStart(6)} ms ${(size / 1024).toFixed(1).padStart(6)} KB  ${name}`)
     log.push(`  text drawn at ${painted.toFixed(0)} ms`)
+    log.push('  sizes: ' + sizes.join(', '))
+    log.push('  long tasks: ' + JSON.stringify(await page.evaluate('window.__cold.tasks')))
     return { painted, scripts, log }
   } finally {
     await context.close()
@@ -126,10 +153,13 @@ async function main() {
       { name: 'Board', url: '/pages/sys/dataBoard/index', own: '[data-block="purc"] .board-tiles__tile' },
     ]
 
+    const kept: Record<string, string>[] = []
+    for (const p of pages) kept.push(fresh ? { lifeData } : await keptAfterVisit(browser, base, lifeData, p))
+
     const results = pages.map(() => ({ painted: [] as number[], scripts: [] as number[] }))
     for (let i = 0; i < runs; i++) {
       for (const [k, p] of pages.entries()) {
-        const r = await open(browser, base, lifeData, p, trace === k + 1 && i === 0)
+        const r = await open(browser, base, kept[k], p, trace === k + 1 && i === 0)
         results[k].painted.push(r.painted)
         results[k].scripts.push(r.scripts)
         if (r.log) console.log(`what ${p.name} fetched on its first open:\n` + r.log.join('\n'))
@@ -137,7 +167,8 @@ async function main() {
     }
 
     const home = median(results[0].painted)
-    console.log(`Pages opened cold with a stored sign-in, median of ${runs} runs, CPU ${rate}x, ${rtt} ms round trip, ${kbps} kbps down (production build)`)
+    const stored = fresh ? 'a stored sign-in alone' : 'what the app kept from an earlier visit'
+    console.log(`Pages opened cold with ${stored}, median of ${runs} runs, CPU ${rate}x, ${rtt} ms round trip, ${kbps} kbps down (production build)`)
     console.log(`  page                          text drawn   ratio   scripts   range`)
     let over = false
     for (const [k, p] of pages.entries()) {

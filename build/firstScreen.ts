@@ -1,9 +1,9 @@
 // The first page's code is fetched in the same round as the entry, whichever page it is. The
-// build writes a small map from every other route to the chunk files and style sheets its page
+// build writes, for every other route, a small list of the chunk files and style sheets its page
 // needs, and index.html gets a tiny script that, before the entry runs, picks the page start-up
 // will open (the page the address names when someone is signed in, else the first screen by
 // the rule of src/firstScreen.ts) and adds module preloads and style sheets for it: the two
-// first screens' files are in the script itself, any other page's come from the map, fetched
+// first screens' files are in the script itself, any other page's come from its list, fetched
 // beside the entry. A push tap, a shared address or a reload of a deep page then loads its code
 // with the entry, not in waves once the entry has run; index.html stays small for the login
 // page and the Approval tab.
@@ -12,7 +12,10 @@ import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import { afterCharset } from './preconnect.ts'
 import { HOME_PAGE, LOGIN_PAGE, SIGN_IN_KEY } from '../src/firstScreen.ts'
-import { routes } from '../src/pages.config.ts'
+import { networkTimeout, routes } from '../src/pages.config.ts'
+import { askEarly, callKey, callOf, CALLS_PER_ROUTE, FIRST_CALLS_KEY, type earlySettings } from '../src/api/firstCalls.ts'
+import { CALL_HEADERS, COMMON_HEADERS } from '../src/api/requestHeaders.ts'
+import { serverHosts } from '../src/config/hosts.ts'
 
 export const FIRST_SCREENS = { [LOGIN_PAGE]: 'login', [HOME_PAGE]: 'home' } as const
 
@@ -79,34 +82,17 @@ export function routeAssets(bundle: OutputBundle): Record<string, { js: string[]
   return out
 }
 
-/**
- * The map as index.html's script reads it: one list of files (`F`, style sheets end in ".css",
- * below the assets folder) and per route, without its "/pages/" prefix, the positions of its
- * files in base 36, dot-separated (`R`).
- */
-export function encodeRouteMap(map: Record<string, { js: string[]; css: string[] }>): { F: string[]; R: Record<string, string> } {
-  const files: string[] = []
-  const index = new Map<string, number>()
-  const at = (f: string) => {
-    if (!index.has(f)) {
-      index.set(f, files.length)
-      files.push(f.replace(/^assets\//, ''))
-    }
-    return index.get(f)!.toString(36)
-  }
-  const routes: Record<string, string> = {}
-  // style sheets first: the page's look arrives with its code
-  for (const [route, a] of Object.entries(map)) routes[routeKey(route)] = [...a.css, ...a.js].map(at).join('.')
-  return { F: files, R: routes }
-}
-
 export const routeKey = (route: string) => route.replace(/^\/pages\//, '')
 
+/** The file of a route's list below the map's folder: "sys/a/b" is "sys~a~b.json". */
+export const routeFile = (route: string) => routeKey(route).replace(/\//g, '~') + '.json'
+
 /**
- * The inline script: the first screens' files (`S`, by route) and where the map of the others
- * is. An address naming no known page opens the Approval tab, as start-up does.
+ * The inline script: the first screens' files (`S`, by route) and the folder of the other
+ * routes' lists, one small file per route (file names below the assets folder, style sheets
+ * first). An address naming no known page opens the Approval tab, as start-up does.
  */
-export function preloadScript(screens: Record<string, { js: string[]; css: string[] }>, mapFile: string, base = './'): string {
+export function preloadScript(screens: Record<string, { js: string[]; css: string[] }>, mapFolder: string, base = './'): string {
   return (
     `(function(){try{var S=${JSON.stringify(screens)},d=document,` +
     `h=location.hash.replace(/^#\\/?/,'').split('?')[0],` +
@@ -115,25 +101,47 @@ export function preloadScript(screens: Record<string, { js: string[]; css: strin
     `pre=function(s){s.css.forEach(function(f){add(f,1)});s.js.forEach(function(f){add(f)})},` +
     `s=t?(h?S['/'+h]:S[${JSON.stringify(HOME_PAGE)}]):S[${JSON.stringify(LOGIN_PAGE)}];` +
     `if(s)return pre(s);` +
-    `if(!t||!h)return;` +
-    `fetch(${JSON.stringify(base + mapFile)}).then(function(r){return r.json()}).then(function(m){` +
-    `var r=m.R[h.replace(/^pages\\//,'')];if(!r)return pre(S[${JSON.stringify(HOME_PAGE)}]);` +
-    `r.split('.').forEach(function(i){var f=m.F[parseInt(i,36)];add(${JSON.stringify(base + 'assets/')}+f,/\\.css$/.test(f))})` +
-    `})['catch'](function(){})` +
+    `if(!t||!/^pages\\/[\\w\\/-]+$/.test(h))return pre(S[${JSON.stringify(HOME_PAGE)}]);` +
+    `fetch(${JSON.stringify(base + mapFolder + '/')}+h.replace(/^pages\\//,'').replace(/\\//g,'~')+'.json').then(function(r){if(!r.ok)throw r;return r.json()})` +
+    `.then(function(f){f.forEach(function(n){add(${JSON.stringify(base + 'assets/')}+n,/\\.css$/.test(n))})},function(){pre(S[${JSON.stringify(HOME_PAGE)}])})` +
     `}catch(e){}})()`
   )
+}
+
+/**
+ * The early calls of a page opened cold (see askEarly), as index.html runs them: the app's own
+ * functions, with the names they carry in this build.
+ */
+export function earlyScript(settings: earlySettings): string {
+  return `try{var ${callOf.name}=${String(callOf)},${callKey.name}=${String(callKey)};(${String(askEarly)})(window,${JSON.stringify(settings).replace(/</g, "\\u003c")})}catch(e){}`
+}
+
+export function earlySettingsOf(env: Record<string, string | undefined>): earlySettings {
+  return {
+    key: FIRST_CALLS_KEY,
+    signIn: SIGN_IN_KEY,
+    base: serverHosts(env).baseUrl,
+    testHosts: env.VITE_TEST_HOOKS === '1',
+    headers: { ...COMMON_HEADERS, ...CALL_HEADERS },
+    timeout: networkTimeout.request,
+    max: CALLS_PER_ROUTE,
+  }
 }
 
 const hasApp = (bundle: OutputBundle) => pageAssets(bundle, pageFile(LOGIN_PAGE)).js.length > 0
 
 export function firstScreenPreload(): Plugin {
-  let mapFile = ''
+  let mapFolder = ''
+  let early: earlySettings | null = null
   let screens: Record<string, { js: string[]; css: string[] }> = {}
   return {
     name: 'orvane-first-screen',
     apply: 'build',
+    configResolved(config) {
+      early = earlySettingsOf(config.env)
+    },
     generateBundle: {
-      // before index.html is written, which names the map
+      // before index.html is written, which names the lists' folder
       order: 'pre',
       handler(_opts, bundle) {
         if (!hasApp(bundle)) return
@@ -145,9 +153,10 @@ export function firstScreenPreload(): Plugin {
           screens[route] = { js: a.js.map((f) => './' + f), css: a.css.map((f) => './' + f) }
           delete map[route]
         }
-        const source = JSON.stringify(encodeRouteMap(map))
-        mapFile = `assets/routes-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.json`
-        this.emitFile({ type: 'asset', fileName: mapFile, source })
+        const lists = Object.entries(map).map(([route, a]) => [routeFile(route), JSON.stringify([...a.css, ...a.js].map((f) => f.replace(/^assets\//, '')))])
+        const id = createHash('sha256').update(JSON.stringify(lists)).digest('hex').slice(0, 8)
+        mapFolder = `assets/routes-${id}`
+        for (const [file, source] of lists) this.emitFile({ type: 'asset', fileName: `${mapFolder}/${file}`, source })
       },
     },
     transformIndexHtml: {
@@ -155,8 +164,8 @@ export function firstScreenPreload(): Plugin {
       handler(html, ctx) {
         // the app's own page only: the bench harness pages carry no app routes
         if (!ctx.bundle || ctx.path !== '/index.html' || !hasApp(ctx.bundle)) return html
-        if (!mapFile) throw new Error('no route map for index.html')
-        return afterCharset(html, `<script>${preloadScript(screens, mapFile)}</script>`)
+        if (!mapFolder) throw new Error('no route lists for index.html')
+        return afterCharset(html, `<script>${preloadScript(screens, mapFolder)};${early ? earlyScript(early) : ''}</script>`)
       },
     },
   }

@@ -4,8 +4,9 @@ import { createPinia } from 'pinia'
 import type { AppHooks } from './shell/app'
 import { preloadFeedback } from './shell/feedback'
 import type { PageContext } from './shell/page'
+import { parseUrl } from './shell/nav'
 import { api, zolApi } from './api'
-import { http, installHttp, requestsInFlight, whenNoRequests } from './api/http'
+import { endFirstCalls, http, installHttp, requestsInFlight, startFirstCalls, whenNoRequests } from './api/http'
 import { STATE_KEYS, setState, useAppStore, type AppState } from './store'
 import { checkLogin } from './store/checkLogin'
 import { CHAT_STATE_EMPTY, CLOSE_CODE, whenChatLoaded, type ChatModule } from './store/im/host'
@@ -98,7 +99,7 @@ export function pageLoader(app: VueApp): (path: string) => Promise<Component> {
         }),
       )
       // no page to draw: nothing to wait for
-      page.catch(() => setTimeout(firstScreenShown, 0))
+      page.catch(() => setTimeout(releaseStartUpWork, 0))
     }
     if (alone) return page
     const helpers = wasFirst ? installTemplateHelpers(app) : installLateGlobals(app)
@@ -156,6 +157,12 @@ export function firstPage(entryPage: string): string {
   return useAppStore().token ? firstScreenOf(true) : entryPage
 }
 
+/** The first page has drawn, or will not: what start-up held back goes ahead. */
+function releaseStartUpWork(): void {
+  endFirstCalls()
+  firstScreenShown()
+}
+
 /** Start-up work waits no longer than this for the first page's answers. */
 export const FIRST_SCREEN_WAIT_MS = 3000
 
@@ -170,7 +177,7 @@ export function releaseAfterFirstPage(): void {
   const release = () => {
     if (released) return
     released = true
-    firstScreenShown()
+    releaseStartUpWork()
   }
   setTimeout(release, FIRST_SCREEN_WAIT_MS)
   const check = () => {
@@ -187,6 +194,16 @@ export function releaseAfterFirstPage(): void {
   }
   // a task after its load and show handlers, which have sent the page's requests
   setTimeout(check, 0)
+}
+
+/**
+ * With a sign-in, the page the address names asks at once for the calls of its own it made when
+ * it was last opened cold (see startFirstCalls): its record is on its way while its code arrives.
+ */
+export function askAheadForFirstPage(address: string | null): void {
+  if (!address || !useAppStore().token) return
+  const { path, query } = parseUrl(address)
+  if (Object.keys(query).length) startFirstCalls(path, query)
 }
 
 let firstLoad = true

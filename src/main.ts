@@ -4,10 +4,10 @@ import App from './App.vue'
 import './theme.css'
 import { appInfo, routes, entryPage, tabBar, windowDefaults } from './pages.config'
 import { configureShell, loadFirstPage, startShell } from './shell/app'
-import { push, replace, relaunch, back, switchTab } from './shell/nav'
+import { push, replace, relaunch, back, switchTab, initialUrlFromAddress } from './shell/nav'
 import { installPushTestDriver } from './shell/push'
 import { setTabBarBadge, removeTabBarBadge } from './shell/tabbar'
-import { appHooks, installApp, beforePageLoad, pageLoader, firstPage } from './bootstrap'
+import { appHooks, installApp, beforePageLoad, pageLoader, firstPage, askAheadForFirstPage } from './bootstrap'
 
 // bitmaps drawn from the SVG sources beside them (scripts/rasterize-pictures.mjs), as files of
 // their own: inlined they would weigh on the start-up bundle
@@ -31,7 +31,9 @@ configureShell({
   beforeLoad: beforePageLoad,
 })
 
-// the first page's code, fetched beside the entry, is evaluated while the root mounts
+// the first page's record is asked for now, and its code, fetched beside the entry, is evaluated
+// while the root mounts
+askAheadForFirstPage(initialUrlFromAddress())
 loadFirstPage(firstPage(entryPage))
 
 if (import.meta.env.VITE_TEST_HOOKS === '1') {

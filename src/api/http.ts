@@ -8,6 +8,8 @@ import { toast } from '@/shell/feedback'
 import { relaunch } from '@/shell/nav'
 import { networkTimeout } from '@/pages.config'
 import { parseJson } from '@/utils/json'
+import { COMMON_HEADERS, CALL_HEADERS } from './requestHeaders'
+import { callKey, callOf, saveCalls, savedCalls, templateOf, type callTemplate, type earlyCalls } from './firstCalls'
 
 /** The usual answer body; `code` 1 is a failure described by `msg`. */
 export interface answerEnvelope<T = unknown> {
@@ -82,32 +84,31 @@ function need(): PipelineDeps {
 
 // Marks the expiry handling's own sign-out, whose answer must settle instead of expiring again.
 const QUIET = 'orvaneQuiet'
-type MarkedConfig = AxiosRequestConfig & { [QUIET]?: boolean }
+// Marks a call asked for ahead of the page that makes it.
+const AHEAD = 'orvaneAhead'
+type MarkedConfig = AxiosRequestConfig & { [QUIET]?: boolean; [AHEAD]?: boolean }
+
+/** An answer's body: its JSON, or the text itself when it is none. */
+function bodyOf(data: unknown): unknown {
+  if (typeof data !== 'string') return data
+  if (data === '') return undefined
+  try {
+    // ids beyond 2^53 stay exact (as text)
+    return parseJson(data)
+  } catch {
+    return data
+  }
+}
 
 export const httpClient = axios.create({
   timeout: networkTimeout.request,
   responseType: 'text',
   // every answer goes to the response hook, whatever its status
   validateStatus: () => true,
-  transformResponse: [
-    (data: unknown) => {
-      if (typeof data !== 'string') return data
-      if (data === '') return undefined
-      try {
-        // ids beyond 2^53 stay exact (as text)
-        return parseJson(data)
-      } catch {
-        return data
-      }
-    },
-  ],
+  transformResponse: [bodyOf],
   // a list goes as repeated keys: approvalState=1&approvalState=2
   paramsSerializer: { indexes: null },
-  headers: {
-    'Access-Control-Allow-Origin': '*',
-    'CLIENT-TOC': 'Y',
-    'x-requested-with': 'XMLHttpRequest',
-  },
+  headers: { ...COMMON_HEADERS },
 })
 
 export function joinUrl(base: string, path: string): string {
@@ -130,8 +131,8 @@ function empty(v: unknown): boolean {
 export function requestHook(cfg: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const s = need().state()
   const h = AxiosHeaders.from(cfg.headers)
-  if (!h.has('x-ajax')) h.set('x-ajax', 'json')
-  h.set('VERSION', 'wxp')
+  if (!h.has('x-ajax')) h.set('x-ajax', CALL_HEADERS['x-ajax'])
+  h.set('VERSION', CALL_HEADERS.VERSION)
 
   let path = cfg.url ?? ''
   const platform = path.includes('/zolApi')
@@ -250,8 +251,12 @@ export function resetNoAnswerToast(): void {
 
 // the hook never waits: a call goes out as it is made, not after the rest of the running task
 httpClient.interceptors.request.use(requestHook, undefined, { synchronous: true })
-// the hook hands on the body, not the axios answer
-httpClient.interceptors.response.use(responseHook as (res: AxiosResponse) => AxiosResponse, noAnswer)
+// the hook hands on the body, not the axios answer; a call asked for ahead of its page keeps its
+// raw answer until the page asks (see startFirstCalls)
+httpClient.interceptors.response.use(
+  (res) => ((res.config as MarkedConfig | undefined)?.[AHEAD] ? res : (responseHook(res) as AxiosResponse)),
+  (err: { config?: MarkedConfig }) => (err?.config?.[AHEAD] ? Promise.reject(err) : noAnswer(err)),
+)
 
 export interface RequestOptions {
   params?: unknown
@@ -273,7 +278,22 @@ function send<T>(method: Verb, url: string, data: unknown, opts: RequestOptions 
     if (opts.params) cfg.params = opts.params
   }
   if (marking) cfg[QUIET] = true
-  const call = httpClient.request(cfg) as unknown as Promise<T>
+  if (method === 'get' && first) {
+    const plain = !opts.headers && opts.timeout === undefined
+    const t = plain ? templateOf(url, cfg.params, first.query) : null
+    if (t && first.calls.length < 4 && !first.calls.some((c) => callKey(c.url, c.params) === callKey(t.url, t.params))) first.calls.push(t)
+    const key = callKey(url, cfg.params)
+    const ahead = plain ? first.ahead.get(key) : undefined
+    if (ahead) {
+      first.ahead.delete(key)
+      // the answer as if this call had had it
+      return ahead.then(responseHook, noAnswer) as Promise<T>
+    }
+  }
+  return counted(httpClient.request(cfg) as unknown as Promise<T>)
+}
+
+function counted<T>(call: Promise<T>): Promise<T> {
   inFlight++
   const settled = () => {
     inFlight--
@@ -281,6 +301,63 @@ function send<T>(method: Verb, url: string, data: unknown, opts: RequestOptions 
   }
   call.then(settled, settled)
   return call
+}
+
+// The first page opened cold: its query, the GETs of its own it makes (templates, kept for the
+// next time), and those asked for ahead of it from the last time, by call.
+let first: { route: string; query: Record<string, string>; calls: callTemplate[]; ahead: Map<string, Promise<AxiosResponse>> } | null = null
+
+/**
+ * A page opened cold with a sign-in (a push tap, its address, a reload) asks again, at once,
+ * for the GETs of its own (those carrying its query's values: its record, its first lines)
+ * that it asked for when it was last opened cold, instead of once its code has arrived and
+ * run. The page's own call takes the answer, which goes through the pipeline then, exactly as
+ * if the call had had it; an answer no call takes is dropped unseen. What the page asks for
+ * this time is kept for the next.
+ */
+export function startFirstCalls(route: string, query: Record<string, string>): void {
+  first = { route, query, calls: [], ahead: new Map() }
+  const early = takeEarlyCalls(route)
+  for (const [i, t] of savedCalls(route).entries()) {
+    const c = t && callOf(t, query)
+    const key = c && callKey(c.url, c.params)
+    if (!c || !key || first.ahead.has(key)) continue
+    const cfg: MarkedConfig = { method: 'get', url: c.url, params: c.params, headers: {}, [AHEAD]: true }
+    const sent = early?.calls[i]?.key === key ? early.calls[i]!.answer : null
+    const ask = () => httpClient.request(cfg) as Promise<AxiosResponse>
+    const ahead = counted(
+      sent
+        ? sent.then((a) => {
+            // no answer to the early call: the call goes now; one that timed out fails as a call does
+            if (!a) return ask()
+            if ('timeout' in a) return Promise.reject({ config: cfg })
+            return { status: a.status, statusText: '', headers: {}, config: cfg, data: bodyOf(a.body) } as AxiosResponse
+          })
+        : ask(),
+    )
+    ahead.catch(() => undefined)
+    first.ahead.set(key, ahead)
+  }
+}
+
+/** index.html's early calls, when they were made for this route as the same person the app signs in as. */
+function takeEarlyCalls(route: string): earlyCalls | null {
+  const w = globalThis as { __orvaneEarly?: earlyCalls }
+  const early = w.__orvaneEarly
+  delete w.__orvaneEarly
+  if (!early || !Array.isArray(early.calls)) return null
+  const s = need().state()
+  const tenant = empty(s.tenantId) ? '' : String(s.tenantId)
+  const same = early.route === route && early.token === s.token && early.tenant === tenant && early.base === s.config.baseUrl.replace(/\/+$/, '')
+  return same ? early : null
+}
+
+/** The first page has drawn: calls no longer take answers asked for ahead; what it asked for is kept. */
+export function endFirstCalls(): void {
+  if (!first) return
+  const { route, calls } = first
+  first = null
+  saveCalls(route, calls)
 }
 
 let inFlight = 0
