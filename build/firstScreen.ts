@@ -13,7 +13,7 @@ import type { OutputBundle, OutputChunk } from 'rolldown'
 import { afterCharset } from './preconnect.ts'
 import { HOME_PAGE, LOGIN_PAGE, SIGN_IN_KEY } from '../src/firstScreen.ts'
 import { networkTimeout, routes } from '../src/pages.config.ts'
-import { askEarly, callKey, callOf, CALLS_PER_ROUTE, FIRST_CALLS_KEY, type earlySettings } from '../src/api/firstCalls.ts'
+import { askEarly, callKey, callOf, CALLS_PER_ROUTE, FIRST_CALLS_KEY, READ_POSTS, type earlySettings } from '../src/api/earlyCalls.ts'
 import { CALL_HEADERS, COMMON_HEADERS } from '../src/api/requestHeaders.ts'
 import { serverHosts } from '../src/config/hosts.ts'
 
@@ -125,6 +125,7 @@ export function earlySettingsOf(env: Record<string, string | undefined>): earlyS
     headers: { ...COMMON_HEADERS, ...CALL_HEADERS },
     timeout: networkTimeout.request,
     max: CALLS_PER_ROUTE,
+    readPosts: READ_POSTS,
   }
 }
 

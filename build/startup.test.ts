@@ -5,6 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { fileURLToPath } from 'node:url'
 import { build, type Manifest } from 'vite'
 import type { OutputAsset, OutputChunk, RolldownOutput } from 'rolldown'
+import { runInNewContext } from 'node:vm'
 import { HOME_PAGE, LOGIN_PAGE } from '../src/firstScreen.ts'
 
 const LATE = [
@@ -78,5 +79,56 @@ describe('start-up bundle', () => {
     const charset = Buffer.from(html).indexOf('<meta charset="UTF-8" />')
     expect(charset).toBeGreaterThan(-1)
     expect(charset + '<meta charset="UTF-8" />'.length).toBeLessThanOrEqual(1024)
+  })
+
+  // index.html's own script, run as a browser would before the entry: what it preloads and asks for
+  async function runIndexScript(hash: string, store: Record<string, unknown>) {
+    const script = /<script>([\s\S]*?)<\/script>/.exec(html)![1]!
+    const links: { rel: string; href: string }[] = []
+    const fetched: { url: string; init?: { headers?: Record<string, string> } }[] = []
+    const w: Record<string, unknown> = {
+      location: { hash },
+      localStorage: { getItem: (k: string) => (k in store ? JSON.stringify(store[k]) : null) },
+      document: { createElement: () => ({}), head: { appendChild: (l: { rel: string; href: string }) => links.push(l) } },
+      fetch: (url: string, init?: { headers?: Record<string, string> }) => {
+        fetched.push({ url, init })
+        const list = url.endsWith('.json') && !url.includes('/crm/') ? ['a.css', 'page.js'] : { code: 0 }
+        return Promise.resolve({ ok: true, status: 200, json: () => Promise.resolve(list), text: () => Promise.resolve(JSON.stringify(list)) })
+      },
+      AbortController,
+      setTimeout,
+      clearTimeout,
+    }
+    w.window = w
+    runInNewContext(script, w)
+    await new Promise((r) => setTimeout(r, 0))
+    return { links, fetched, early: w.__orvaneEarly as { calls: unknown[] } | undefined }
+  }
+
+  it("index.html preloads a deep page's files from its list and sends its kept calls, signed in", async () => {
+    const route = '/pages/sys/businessApprove/detail'
+    const { links, fetched, early } = await runIndexScript(`#${route}?id=12`, {
+      lifeData: { token: 'T1', tenantId: 3 },
+      'orvane.firstCalls': { [route]: [{ url: '/crm/basic/oaApproval/{{id}}', params: {} }] },
+    })
+    expect(fetched.map((f) => f.url)).toEqual([expect.stringMatching(/^\.\/assets\/routes-\w+\/sys~businessApprove~detail\.json$/), 'http://127.0.0.1:7001/crm/basic/oaApproval/12'])
+    expect(fetched[1]!.init?.headers).toMatchObject({ Authorization: 'Bearer T1', 'TENANT-ID': '3', VERSION: 'wxp' })
+    expect(links.map((l) => [l.rel, l.href])).toEqual([
+      ['stylesheet', './assets/a.css'],
+      ['modulepreload', './assets/page.js'],
+    ])
+    expect(early?.calls).toHaveLength(1)
+  })
+
+  it('index.html asks for nothing ahead of the first screens, or without a sign-in', async () => {
+    for (const [hash, store] of [
+      ['', { lifeData: { token: 'T1' } }],
+      ['#/pages/sys/businessApprove/detail?id=12', { 'orvane.firstCalls': { '/pages/sys/businessApprove/detail': [{ url: '/crm/x/{{id}}', params: {} }] } }],
+    ] as const) {
+      const { links, fetched, early } = await runIndexScript(hash, store)
+      expect(fetched).toEqual([])
+      expect(early).toBeUndefined()
+      expect(links.length).toBeGreaterThan(0)
+    }
   })
 })

@@ -203,7 +203,7 @@ export function releaseAfterFirstPage(): void {
 export function askAheadForFirstPage(address: string | null): void {
   if (!address || !useAppStore().token) return
   const { path, query } = parseUrl(address)
-  if (Object.keys(query).length) startFirstCalls(path, query)
+  startFirstCalls(path, query)
 }
 
 let firstLoad = true

@@ -9,7 +9,8 @@ import { relaunch } from '@/shell/nav'
 import { networkTimeout } from '@/pages.config'
 import { parseJson } from '@/utils/json'
 import { COMMON_HEADERS, CALL_HEADERS } from './requestHeaders'
-import { callKey, callOf, saveCalls, savedCalls, templateOf, type callTemplate, type earlyCalls } from './firstCalls'
+import { CALLS_PER_ROUTE, callKey, callOf, readTemplateOf, templateOf, type callTemplate, type earlyCalls } from './earlyCalls'
+import { saveCalls, savedCalls } from './firstCalls'
 
 /** The usual answer body; `code` 1 is a failure described by `msg`. */
 export interface answerEnvelope<T = unknown> {
@@ -278,11 +279,13 @@ function send<T>(method: Verb, url: string, data: unknown, opts: RequestOptions 
     if (opts.params) cfg.params = opts.params
   }
   if (marking) cfg[QUIET] = true
-  if (method === 'get' && first) {
+  if (first && (method === 'get' || method === 'post')) {
     const plain = !opts.headers && opts.timeout === undefined
-    const t = plain ? templateOf(url, cfg.params, first.query) : null
-    if (t && first.calls.length < 4 && !first.calls.some((c) => callKey(c.url, c.params) === callKey(t.url, t.params))) first.calls.push(t)
-    const key = callKey(url, cfg.params)
+    const body = method === 'post' ? cfg.data : undefined
+    const t = !plain ? null : method === 'get' ? templateOf(url, cfg.params, first.query) : readTemplateOf(url, cfg.params, body)
+    const same = (c: callTemplate) => callKey(c.url, c.params, c.data) === callKey(t!.url, t!.params, t!.data)
+    if (t && first.calls.length < CALLS_PER_ROUTE && !first.calls.some(same)) first.calls.push(t)
+    const key = callKey(url, cfg.params, body)
     const ahead = plain ? first.ahead.get(key) : undefined
     if (ahead) {
       first.ahead.delete(key)
@@ -320,9 +323,9 @@ export function startFirstCalls(route: string, query: Record<string, string>): v
   const early = takeEarlyCalls(route)
   for (const [i, t] of savedCalls(route).entries()) {
     const c = t && callOf(t, query)
-    const key = c && callKey(c.url, c.params)
+    const key = c && callKey(c.url, c.params, c.data)
     if (!c || !key || first.ahead.has(key)) continue
-    const cfg: MarkedConfig = { method: 'get', url: c.url, params: c.params, headers: {}, [AHEAD]: true }
+    const cfg: MarkedConfig = c.method === 'post' ? { method: 'post', url: c.url, data: c.data, headers: {}, [AHEAD]: true } : { method: 'get', url: c.url, params: c.params, headers: {}, [AHEAD]: true }
     const sent = early?.calls[i]?.key === key ? early.calls[i]!.answer : null
     const ask = () => httpClient.request(cfg) as Promise<AxiosResponse>
     const ahead = counted(

@@ -34,3 +34,31 @@ test('a stored sign-in opens the Approval tab with its tiles and counts, no logi
     expect(first(later), later).toBeGreaterThan(counts)
   }
 })
+
+test('a page opened cold asks for its record from index.html, once, before its code has arrived', async ({ page }) => {
+  const DETAIL = '/pages/sys/businessApprove/detail'
+  await signIn(page, users.oneTenant)
+  const id = await page.evaluate(async () => {
+    const life = JSON.parse(localStorage.getItem('lifeData') ?? '{}') as { token: string }
+    const base = (window as unknown as { __ORVANE_TEST_HOSTS__: { baseUrl: string } }).__ORVANE_TEST_HOSTS__.baseUrl
+    const res = await fetch(`${base}/crm/basic/oaApproval/page?current=1&size=500`, { headers: { Authorization: 'Bearer ' + life.token } })
+    const body = (await res.json()) as { data: { records: { id: string; approvalItemsType: unknown }[] } }
+    return body.data.records.find((r) => String(r.approvalItemsType) === '2')!.id
+  })
+  const value = () => topPage(page).locator('.approval-detail__value').first()
+
+  // the first open cold (the address alone changes nothing but the page) learns what the page asks for
+  await page.goto(`/#${DETAIL}?id=${id}`)
+  await page.reload()
+  await expect(value()).toHaveText(/\S/)
+
+  const seen: string[] = []
+  page.on('request', (r) => seen.push(`${r.method()} ${r.url()}`))
+  await page.reload()
+  await expect(value()).toHaveText(/\S/)
+  const record = seen.filter((s) => s.startsWith('GET ') && s.endsWith(`/oaApproval/${id}`))
+  expect(record).toHaveLength(1)
+  const pageCode = seen.findIndex((s) => /\/assets\/detail-[\w-]+\.js$/.test(s))
+  expect(pageCode).toBeGreaterThan(-1)
+  expect(seen.indexOf(record[0]!)).toBeLessThan(pageCode)
+})
