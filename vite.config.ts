@@ -60,10 +60,12 @@ export default defineConfig({
     // every browser the app runs in knows module preloads
     modulePreload: { polyfill: false },
     rolldownOptions: {
-      // The shell's and the helpers' index files only name what their files export: a page that
-      // takes `push` from the shell's index loads the navigation, not the file, audio and
-      // permission code beside it, nor the form rules the helpers' index names.
-      treeshake: { moduleSideEffects: (id: string) => !/[\\/]src[\\/](shell|utils)[\\/]index\.ts$/.test(id) },
+      // The shell's, the helpers' and the component folders' index files only name what their
+      // files export: a page that takes `push` from the shell's index loads the navigation, not
+      // the file, audio and permission code beside it, nor the form rules the helpers' index
+      // names; an option module that takes a unit conversion from the document components does
+      // not load the components.
+      treeshake: { moduleSideEffects: (id: string) => !/[\\/]src[\\/](shell|utils|components[\\/][\w-]+)[\\/]index\.ts$/.test(id) },
       output: {
         codeSplitting: {
           // The kit's helpers and the controls of the login form, each a chunk of a few hundred

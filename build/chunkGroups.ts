@@ -18,7 +18,17 @@ type ModuleGraph = {
 export const FIRST_SCREEN_ROOTS = ['src/main.ts', 'src/pages/sys/login/index.vue', 'src/pages/sys/home/index.vue', 'src/shell/pullRefreshControl.ts']
 
 /** The shared helpers, as paths below the repository (a trailing "/" names a folder). */
-export const HELPERS = ['src/utils/', 'src/globalHelpers.ts', 'src/components/table/tableCells.ts', 'src/components/card/displayRows.ts', 'node_modules/big.js/']
+export const HELPERS = [
+  'src/utils/',
+  'src/globalHelpers.ts',
+  'src/components/table/tableCells.ts',
+  'src/components/card/displayRows.ts',
+  // the unit conversions, column and date helpers that option modules take from the document components
+  'src/components/document/units.ts',
+  'src/components/document/columns.ts',
+  'src/components/document/dates.ts',
+  'node_modules/big.js/',
+]
 
 /**
  * Left out of the helpers, each loaded alone with the screens that need it: the login cipher,
