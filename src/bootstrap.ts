@@ -159,7 +159,7 @@ export function firstPage(entryPage: string): string {
 
 /** The first page has drawn, or will not: what start-up held back goes ahead. */
 function releaseStartUpWork(): void {
-  endFirstCalls()
+  void endFirstCalls()
   firstScreenShown()
 }
 
@@ -197,10 +197,10 @@ export function releaseAfterFirstPage(): void {
 }
 
 /**
- * With a sign-in, the page the address names asks at once for the calls of its own it made when
- * it was last opened cold (see startFirstCalls): its record is on its way while its code arrives.
+ * With a sign-in, the page the address names takes the answers that index.html asked for ahead
+ * of it, and what it asks for while it draws is kept for its next cold open (see startFirstCalls).
  */
-export function askAheadForFirstPage(address: string | null): void {
+export function watchFirstPageCalls(address: string | null): void {
   if (!address || !useAppStore().token) return
   const { path, query } = parseUrl(address)
   startFirstCalls(path, query)

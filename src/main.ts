@@ -7,7 +7,7 @@ import { configureShell, loadFirstPage, startShell } from './shell/app'
 import { push, replace, relaunch, back, switchTab, initialUrlFromAddress } from './shell/nav'
 import { installPushTestDriver } from './shell/push'
 import { setTabBarBadge, removeTabBarBadge } from './shell/tabbar'
-import { appHooks, installApp, beforePageLoad, pageLoader, firstPage, askAheadForFirstPage } from './bootstrap'
+import { appHooks, installApp, beforePageLoad, pageLoader, firstPage, watchFirstPageCalls } from './bootstrap'
 
 // bitmaps drawn from the SVG sources beside them (scripts/rasterize-pictures.mjs), as files of
 // their own: inlined they would weigh on the start-up bundle
@@ -31,9 +31,9 @@ configureShell({
   beforeLoad: beforePageLoad,
 })
 
-// the first page's record is asked for now, and its code, fetched beside the entry, is evaluated
-// while the root mounts
-askAheadForFirstPage(initialUrlFromAddress())
+// the first page takes the record index.html asked for ahead of it; its code, fetched beside the
+// entry, is evaluated while the root mounts
+watchFirstPageCalls(initialUrlFromAddress())
 loadFirstPage(firstPage(entryPage))
 
 if (import.meta.env.VITE_TEST_HOOKS === '1') {

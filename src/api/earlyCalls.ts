@@ -19,54 +19,20 @@ export interface callTemplate {
   data?: unknown
 }
 
+/** A call made while the first page draws, as the page made it. */
+export interface madeCall {
+  method: 'get' | 'post'
+  url: string
+  params: unknown
+  data: unknown
+}
+
 /** POSTs that only read, which may be asked for ahead of the page: the system parameters. */
 export const READ_POSTS = ['/admin/param/publicValue']
 
 type query = Record<string, string>
 
 export const isPlain = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype
-
-/**
- * The call with the page's query values put back as placeholders, or null when it carries none
- * (a dictionary, the same for every page) or is not a plain GET of path and flat parameters.
- * Path segments and text parameters equal to a query value are taken for that value.
- */
-export function templateOf(url: string, params: unknown, q: query): callTemplate | null {
-  if (params !== undefined && !isPlain(params)) return null
-  const names = new Map<string, string>()
-  for (const [k, v] of Object.entries(q)) if (v !== '' && !names.has(v)) names.set(v, k)
-  if (!names.size || url.includes('?') || url.includes('{{')) return null
-  let used = false
-  const path = url
-    .split('/')
-    .map((seg) => {
-      let value: string
-      try {
-        value = decodeURIComponent(seg)
-      } catch {
-        return seg
-      }
-      const name = names.get(value)
-      if (name === undefined || seg === '') return seg
-      used = true
-      return `{{${name}}}`
-    })
-    .join('/')
-  const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(params ?? {})) {
-    if (v !== null && typeof v === 'object') return null
-    const name = typeof v === 'string' ? names.get(v) : undefined
-    if (name !== undefined) used = true
-    out[k] = name !== undefined ? `{{${name}}}` : v
-  }
-  return used ? { url: path, params: out } : null
-}
-
-/** A read POST as a template: its path, no parameters, its body as it is. */
-export function readTemplateOf(url: string, params: unknown, data: unknown): callTemplate | null {
-  if (!READ_POSTS.includes(url) || (params !== undefined && !(isPlain(params) && !Object.keys(params).length))) return null
-  return data === undefined ? null : { url, params: {}, method: 'post', data }
-}
 
 /** The call a template stands for with this query, or null when the query lacks one of its values. */
 export function callOf(t: callTemplate, q: query): { url: string; params: Record<string, unknown>; method?: 'post'; data?: unknown } | null {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { askEarly, callKey, callOf, FIRST_CALLS_KEY, templateOf, type earlyCalls, type earlySettings } from './earlyCalls'
-import { saveCalls, savedCalls } from './firstCalls'
+import { askEarly, callKey, callOf, FIRST_CALLS_KEY, type earlyCalls, type earlySettings } from './earlyCalls'
+import { saveCalls, templateOf } from './firstCalls'
 
 describe('call templates', () => {
   it.each([
@@ -20,18 +20,14 @@ describe('call templates', () => {
     expect(callOf({ url: '/crm/x', params: { id: '{{id}}' } }, { id: '' })).toBeNull()
   })
 
-  it('keeps calls per route, a damaged entry in its place, the oldest route dropped past the limit', () => {
-    localStorage.clear()
-    saveCalls('/pages/a', [{ url: '/x/{{id}}', params: {} }])
-    expect(savedCalls('/pages/a')).toEqual([{ url: '/x/{{id}}', params: {} }])
-    localStorage.setItem(FIRST_CALLS_KEY, JSON.stringify({ '/pages/a': [{ url: 3 }, { url: '/y', params: { id: '{{id}}' } }] }))
-    expect(savedCalls('/pages/a')).toEqual([null, { url: '/y', params: { id: '{{id}}' } }])
+  it('keeps calls per route, the oldest route dropped past the limit, an empty list forgetting its route', () => {
+    const kept = (route: string) => (JSON.parse(localStorage.getItem(FIRST_CALLS_KEY) ?? '{}') as Record<string, unknown>)[route]
     localStorage.clear()
     for (let i = 0; i < 41; i++) saveCalls('/pages/r' + i, [{ url: '/x/{{id}}', params: {} }])
-    expect(savedCalls('/pages/r0')).toEqual([])
-    expect(savedCalls('/pages/r40')).toHaveLength(1)
+    expect(kept('/pages/r0')).toBeUndefined()
+    expect(kept('/pages/r40')).toEqual([{ url: '/x/{{id}}', params: {} }])
     saveCalls('/pages/r40', [])
-    expect(savedCalls('/pages/r40')).toEqual([])
+    expect(kept('/pages/r40')).toBeUndefined()
   })
 })
 

@@ -1,22 +1,12 @@
-// The calls a page opened cold asked for first, kept per route (see earlyCalls.ts).
+// Keeps, once the first page opened cold has drawn, the calls of its own it made (see
+// earlyCalls.ts); loaded then, not with the entry.
 import { getStorage, setStorage } from '@/shell/storage'
-import { CALLS_PER_ROUTE, FIRST_CALLS_KEY, READ_POSTS, isPlain, type callTemplate } from './earlyCalls'
+import { CALLS_PER_ROUTE, FIRST_CALLS_KEY, READ_POSTS, isPlain, type callTemplate, type madeCall } from './earlyCalls'
+
+type query = Record<string, string>
 
 /** At most this many routes are kept, the latest opened. */
 const ROUTES = 40
-
-/** The route's kept calls, by position (a damaged entry is null, so positions stay those of the store). */
-export function savedCalls(route: string): (callTemplate | null)[] {
-  const all = getStorage<Record<string, callTemplate[]>>(FIRST_CALLS_KEY)
-  const list = isPlain(all) ? all[route] : undefined
-  return Array.isArray(list) ? list.slice(0, CALLS_PER_ROUTE).map((t) => (usable(t) ? t : null)) : []
-}
-
-/** A kept call as this app writes it; a POST only to a path that only reads. */
-function usable(t: callTemplate | null | undefined): t is callTemplate {
-  if (!t || typeof t.url !== 'string' || !isPlain(t.params)) return false
-  return t.method === undefined || (t.method === 'post' && READ_POSTS.includes(t.url))
-}
 
 /** Keeps what the route asked for this time (nothing: the route is forgotten), newest route last. */
 export function saveCalls(route: string, calls: callTemplate[]): void {
@@ -31,3 +21,59 @@ export function saveCalls(route: string, calls: callTemplate[]): void {
   setStorage(FIRST_CALLS_KEY, all)
 }
 
+
+/**
+ * What the first page asked for while it drew, as templates: its GETs that carry its query's
+ * values (its record, its first lines) and its read POSTs, the first CALLS_PER_ROUTE of them.
+ */
+export function keepFirstCalls(route: string, query: Record<string, string>, made: madeCall[]): void {
+  const calls: callTemplate[] = []
+  const key = (c: callTemplate) => JSON.stringify([c.url, c.params, c.data])
+  for (const m of made) {
+    const t = m.method === 'get' ? templateOf(m.url, m.params, query) : readTemplateOf(m.url, m.params, m.data)
+    if (t && calls.length < CALLS_PER_ROUTE && !calls.some((c) => key(c) === key(t))) calls.push(t)
+  }
+  saveCalls(route, calls)
+}
+
+/**
+ * The call with the page's query values put back as placeholders, or null when it carries none
+ * (a dictionary, the same for every page) or is not a plain GET of path and flat parameters.
+ * Path segments and text parameters equal to a query value are taken for that value.
+ */
+export function templateOf(url: string, params: unknown, q: query): callTemplate | null {
+  if (params !== undefined && !isPlain(params)) return null
+  const names = new Map<string, string>()
+  for (const [k, v] of Object.entries(q)) if (v !== '' && !names.has(v)) names.set(v, k)
+  if (!names.size || url.includes('?') || url.includes('{{')) return null
+  let used = false
+  const path = url
+    .split('/')
+    .map((seg) => {
+      let value: string
+      try {
+        value = decodeURIComponent(seg)
+      } catch {
+        return seg
+      }
+      const name = names.get(value)
+      if (name === undefined || seg === '') return seg
+      used = true
+      return `{{${name}}}`
+    })
+    .join('/')
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(params ?? {})) {
+    if (v !== null && typeof v === 'object') return null
+    const name = typeof v === 'string' ? names.get(v) : undefined
+    if (name !== undefined) used = true
+    out[k] = name !== undefined ? `{{${name}}}` : v
+  }
+  return used ? { url: path, params: out } : null
+}
+
+/** A read POST as a template: its path, no parameters, its body as it is. */
+export function readTemplateOf(url: string, params: unknown, data: unknown): callTemplate | null {
+  if (!READ_POSTS.includes(url) || (params !== undefined && !(isPlain(params) && !Object.keys(params).length))) return null
+  return data === undefined ? null : { url, params: {}, method: 'post', data }
+}

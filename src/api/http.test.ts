@@ -10,7 +10,6 @@ vi.mock('@/shell/feedback', async (original) => ({ ...(await original<object>())
 
 import { NO_ANSWER_MESSAGE, NO_ANSWER_QUIET_MS, endFirstCalls, http, httpClient, installHttp, resetNoAnswerToast, startFirstCalls, statusMessages, type PipelineState } from './http'
 import { callKey, type earlyCalls } from './earlyCalls'
-import { savedCalls } from './firstCalls'
 
 type Answer = { status?: number; data?: unknown } | 'network' | 'timeout'
 
@@ -236,57 +235,62 @@ describe('token expiry (424)', () => {
 
 describe('calls of a page opened cold', () => {
   const ROUTE = '/pages/sys/d'
-  const early = (calls: earlyCalls['calls'], over: Partial<earlyCalls> = {}) => {
-    ;(globalThis as { __orvaneEarly?: earlyCalls }).__orvaneEarly = { base: 'http://ent.test', token: 'T1', tenant: '2', route: ROUTE, calls, ...over }
+  const early = (calls: earlyCalls['calls'], over: Partial<earlyCalls> = {}, route = ROUTE) => {
+    ;(globalThis as { __orvaneEarly?: earlyCalls }).__orvaneEarly = { base: 'http://ent.test', token: 'T1', tenant: '2', route, calls, ...over }
   }
+  const kept = (route: string) => (JSON.parse(localStorage.getItem('orvane.firstCalls') ?? '{}') as Record<string, unknown>)[route]
   const answer = (status: number, data: unknown) => Promise.resolve({ status, body: JSON.stringify(data) })
   const record = (id: string) => ({ code: 0, data: { id } })
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    await endFirstCalls()
     localStorage.clear()
-    endFirstCalls()
   })
 
-  it('keeps the calls of its own, asks for them at once the next time, and the page takes that answer', async () => {
+  it('keeps the calls of its own that carry its query, the first ones, once it has drawn', async () => {
     startFirstCalls(ROUTE, { id: '7' })
     await http.get('/crm/d/7')
     await http.get('/admin/dict/type/bill_unit')
-    endFirstCalls()
-    expect(savedCalls(ROUTE)).toEqual([{ url: '/crm/d/{{id}}', params: {} }])
-
-    sent = []
-    answers = [() => ({ data: record('8') })]
-    startFirstCalls(ROUTE, { id: '8' })
-    expect(sent.map((c) => c.url)).toEqual(['http://ent.test/crm/d/8'])
-    await expect(http.get('/crm/d/8')).resolves.toEqual(record('8'))
-    // asked once; a later call asks again
-    expect(sent).toHaveLength(1)
-    endFirstCalls()
-    await http.get('/crm/d/8')
-    expect(sent).toHaveLength(2)
+    await http.get('/crm/d/7')
+    await http.get('/crm/d/lines', { params: { dId: '7', current: 1 } })
+    expect(kept(ROUTE)).toBeUndefined()
+    await endFirstCalls()
+    expect(kept(ROUTE)).toEqual([
+      { url: '/crm/d/{{id}}', params: {} },
+      { url: '/crm/d/lines', params: { dId: '{{id}}', current: 1 } },
+    ])
+    // made after it has drawn: not kept, and a page that made none is forgotten
+    await http.get('/crm/d/9')
+    startFirstCalls(ROUTE, { id: '7' })
+    await endFirstCalls()
+    expect(kept(ROUTE)).toBeUndefined()
   })
 
-  it("takes index.html's answer without asking, through the pipeline", async () => {
-    localStorage.setItem('orvane.firstCalls', JSON.stringify({ [ROUTE]: [{ url: '/crm/d/{{id}}', params: {} }, { url: '/crm/e', params: { id: '{{id}}' } }] }))
+  it("takes index.html's answers without asking, through the pipeline, each once", async () => {
     early([
       { key: callKey('/crm/d/8', {}), answer: answer(200, record('8')) },
       { key: callKey('/crm/e', { id: '8' }), answer: answer(500, { code: 1, msg: '服务忙' }) },
+      undefined,
+      { key: callKey('/admin/param/publicValue', {}, ['K']), answer: answer(200, { code: 0, data: { K: 'v' } }) },
     ])
     startFirstCalls(ROUTE, { id: '8' })
     await expect(http.get('/crm/d/8')).resolves.toEqual(record('8'))
     await expect(http.get('/crm/e', { params: { id: '8' } })).rejects.toThrow('服务忙')
+    await expect(http.post('/admin/param/publicValue', ['K'])).resolves.toEqual({ code: 0, data: { K: 'v' } })
     expect(sent).toHaveLength(0)
     expect(shell.toast).toHaveBeenCalledTimes(1)
+    await http.get('/crm/d/8')
+    expect(sent).toHaveLength(1)
   })
 
   it.each([
-    ['made as someone else', { token: 'T0' }, answer(200, record('old'))],
-    ['made for another tenant', { tenant: '3' }, answer(200, record('old'))],
-    ['made for another server', { base: 'http://other.test' }, answer(200, record('old'))],
-    ['without an answer', {}, Promise.resolve(null)],
-  ])("asks itself for a call of index.html's %s", async (_name, over, a) => {
-    localStorage.setItem('orvane.firstCalls', JSON.stringify({ [ROUTE]: [{ url: '/crm/d/{{id}}', params: {} }] }))
-    early([{ key: callKey('/crm/d/8', {}), answer: a }], over)
+    ['made as someone else', { token: 'T0' }, ROUTE, answer(200, record('old'))],
+    ['made for another tenant', { tenant: '3' }, ROUTE, answer(200, record('old'))],
+    ['made for another server', { base: 'http://other.test' }, ROUTE, answer(200, record('old'))],
+    ['made for another page', {}, '/pages/sys/e', answer(200, record('old'))],
+    ['without an answer', {}, ROUTE, Promise.resolve(null)],
+  ])("asks itself for a call of index.html's %s", async (_name, over, route, a) => {
+    early([{ key: callKey('/crm/d/8', {}), answer: a }], over, route)
     answers = [() => ({ data: record('8') })]
     startFirstCalls(ROUTE, { id: '8' })
     await expect(http.get('/crm/d/8')).resolves.toEqual(record('8'))
@@ -298,18 +302,11 @@ describe('calls of a page opened cold', () => {
     await http.post('/admin/param/publicValue', ['K'])
     await http.post('/crm/b/save', { id: 1 })
     await http.get('/crm/b/page', { params: { current: 1 } })
-    endFirstCalls()
-    expect(savedCalls('/pages/sys/b')).toEqual([{ url: '/admin/param/publicValue', params: {}, method: 'post', data: ['K'] }])
-    sent = []
-    answers = [() => ({ data: { code: 0, data: { K: 'v' } } })]
-    startFirstCalls('/pages/sys/b', {})
-    expect(sent.map((c) => [c.method, c.url, c.data])).toEqual([['post', 'http://ent.test/admin/param/publicValue', '["K"]']])
-    await expect(http.post('/admin/param/publicValue', ['K'])).resolves.toEqual({ code: 0, data: { K: 'v' } })
-    expect(sent).toHaveLength(1)
+    await endFirstCalls()
+    expect(kept('/pages/sys/b')).toEqual([{ url: '/admin/param/publicValue', params: {}, method: 'post', data: ['K'] }])
   })
 
-  it("an early call past the wait fails as a call without an answer does", async () => {
-    localStorage.setItem('orvane.firstCalls', JSON.stringify({ [ROUTE]: [{ url: '/crm/d/{{id}}', params: {} }] }))
+  it('an early call past the wait fails as a call without an answer does', async () => {
     early([{ key: callKey('/crm/d/8', {}), answer: Promise.resolve({ timeout: true }) }])
     startFirstCalls(ROUTE, { id: '8' })
     await expect(http.get('/crm/d/8')).rejects.toThrow(NO_ANSWER_MESSAGE)

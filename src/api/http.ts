@@ -9,8 +9,7 @@ import { relaunch } from '@/shell/nav'
 import { networkTimeout } from '@/pages.config'
 import { parseJson } from '@/utils/json'
 import { COMMON_HEADERS, CALL_HEADERS } from './requestHeaders'
-import { CALLS_PER_ROUTE, callKey, callOf, readTemplateOf, templateOf, type callTemplate, type earlyCalls } from './earlyCalls'
-import { saveCalls, savedCalls } from './firstCalls'
+import { callKey, type earlyCalls, type madeCall } from './earlyCalls'
 
 /** The usual answer body; `code` 1 is a failure described by `msg`. */
 export interface answerEnvelope<T = unknown> {
@@ -85,9 +84,7 @@ function need(): PipelineDeps {
 
 // Marks the expiry handling's own sign-out, whose answer must settle instead of expiring again.
 const QUIET = 'orvaneQuiet'
-// Marks a call asked for ahead of the page that makes it.
-const AHEAD = 'orvaneAhead'
-type MarkedConfig = AxiosRequestConfig & { [QUIET]?: boolean; [AHEAD]?: boolean }
+type MarkedConfig = AxiosRequestConfig & { [QUIET]?: boolean }
 
 /** An answer's body: its JSON, or the text itself when it is none. */
 function bodyOf(data: unknown): unknown {
@@ -252,12 +249,8 @@ export function resetNoAnswerToast(): void {
 
 // the hook never waits: a call goes out as it is made, not after the rest of the running task
 httpClient.interceptors.request.use(requestHook, undefined, { synchronous: true })
-// the hook hands on the body, not the axios answer; a call asked for ahead of its page keeps its
-// raw answer until the page asks (see startFirstCalls)
-httpClient.interceptors.response.use(
-  (res) => ((res.config as MarkedConfig | undefined)?.[AHEAD] ? res : (responseHook(res) as AxiosResponse)),
-  (err: { config?: MarkedConfig }) => (err?.config?.[AHEAD] ? Promise.reject(err) : noAnswer(err)),
-)
+// the hook hands on the body, not the axios answer
+httpClient.interceptors.response.use(responseHook as (res: AxiosResponse) => AxiosResponse, noAnswer)
 
 export interface RequestOptions {
   params?: unknown
@@ -282,15 +275,14 @@ function send<T>(method: Verb, url: string, data: unknown, opts: RequestOptions 
   if (first && (method === 'get' || method === 'post')) {
     const plain = !opts.headers && opts.timeout === undefined
     const body = method === 'post' ? cfg.data : undefined
-    const t = !plain ? null : method === 'get' ? templateOf(url, cfg.params, first.query) : readTemplateOf(url, cfg.params, body)
-    const same = (c: callTemplate) => callKey(c.url, c.params, c.data) === callKey(t!.url, t!.params, t!.data)
-    if (t && first.calls.length < CALLS_PER_ROUTE && !first.calls.some(same)) first.calls.push(t)
+    // what the page asks for, to be kept once it has drawn (see keepFirstCalls)
+    if (plain && first.made.length < MADE_CALLS) first.made.push({ method, url, params: cfg.params, data: body })
     const key = callKey(url, cfg.params, body)
     const ahead = plain ? first.ahead.get(key) : undefined
     if (ahead) {
       first.ahead.delete(key)
-      // the answer as if this call had had it
-      return ahead.then(responseHook, noAnswer) as Promise<T>
+      // the answer as if this call had had it; none at all, and the call goes now
+      return ahead.then((res) => (res ? responseHook({ ...res, config: cfg } as AxiosResponse) : counted(httpClient.request(cfg))), noAnswer) as Promise<T>
     }
   }
   return counted(httpClient.request(cfg) as unknown as Promise<T>)
@@ -306,40 +298,35 @@ function counted<T>(call: Promise<T>): Promise<T> {
   return call
 }
 
-// The first page opened cold: its query, the GETs of its own it makes (templates, kept for the
-// next time), and those asked for ahead of it from the last time, by call.
-let first: { route: string; query: Record<string, string>; calls: callTemplate[]; ahead: Map<string, Promise<AxiosResponse>> } | null = null
+// The first page opened cold: its query, the calls made while it draws (some kept for the next
+// time), and the answers index.html asked for ahead of it, by call.
+type earlyAnswer = Pick<AxiosResponse, 'status' | 'data'> | null
+let first: { route: string; query: Record<string, string>; made: madeCall[]; ahead: Map<string, Promise<earlyAnswer>> } | null = null
+
+/** Of the calls made while the first page draws, the first this many are looked at. */
+const MADE_CALLS = 12
 
 /**
- * A page opened cold with a sign-in (a push tap, its address, a reload) asks again, at once,
- * for the GETs of its own (those carrying its query's values: its record, its first lines)
- * that it asked for when it was last opened cold, instead of once its code has arrived and
- * run. The page's own call takes the answer, which goes through the pipeline then, exactly as
- * if the call had had it; an answer no call takes is dropped unseen. What the page asks for
- * this time is kept for the next.
+ * A page opened cold with a sign-in (a push tap, its address, a reload) finds the calls of its
+ * own that it made when last opened so already asked for by index.html (see askEarly): the
+ * page's own call takes that answer, which goes through the pipeline then, exactly as if the
+ * call had had it; an answer no call takes is dropped unseen, and a call whose early one had
+ * no answer goes itself. What the page asks for this time is kept for the next.
  */
 export function startFirstCalls(route: string, query: Record<string, string>): void {
-  first = { route, query, calls: [], ahead: new Map() }
-  const early = takeEarlyCalls(route)
-  for (const [i, t] of savedCalls(route).entries()) {
-    const c = t && callOf(t, query)
-    const key = c && callKey(c.url, c.params, c.data)
-    if (!c || !key || first.ahead.has(key)) continue
-    const cfg: MarkedConfig = c.method === 'post' ? { method: 'post', url: c.url, data: c.data, headers: {}, [AHEAD]: true } : { method: 'get', url: c.url, params: c.params, headers: {}, [AHEAD]: true }
-    const sent = early?.calls[i]?.key === key ? early.calls[i]!.answer : null
-    const ask = () => httpClient.request(cfg) as Promise<AxiosResponse>
-    const ahead = counted(
-      sent
-        ? sent.then((a) => {
-            // no answer to the early call: the call goes now; one that timed out fails as a call does
-            if (!a) return ask()
-            if ('timeout' in a) return Promise.reject({ config: cfg })
-            return { status: a.status, statusText: '', headers: {}, config: cfg, data: bodyOf(a.body) } as AxiosResponse
-          })
-        : ask(),
+  first = { route, query, made: [], ahead: new Map() }
+  for (const c of takeEarlyCalls(route)?.calls ?? []) {
+    if (!c || typeof c.key !== 'string' || first.ahead.has(c.key)) continue
+    const answer = counted(
+      c.answer.then((a): earlyAnswer | Promise<never> => {
+        if (!a) return null
+        // past the wait: fails as a call without an answer does
+        if ('timeout' in a) return Promise.reject({ config: {} })
+        return { status: a.status, data: bodyOf(a.body) }
+      }),
     )
-    ahead.catch(() => undefined)
-    first.ahead.set(key, ahead)
+    answer.catch(() => undefined)
+    first.ahead.set(c.key, answer)
   }
 }
 
@@ -356,11 +343,15 @@ function takeEarlyCalls(route: string): earlyCalls | null {
 }
 
 /** The first page has drawn: calls no longer take answers asked for ahead; what it asked for is kept. */
-export function endFirstCalls(): void {
-  if (!first) return
-  const { route, calls } = first
+export function endFirstCalls(): Promise<void> {
+  if (!first) return Promise.resolve()
+  const { route, query, made } = first
   first = null
-  saveCalls(route, calls)
+  // the templates and the store load after the first page, not with the entry
+  return import('./firstCalls').then(
+    (m) => m.keepFirstCalls(route, query, made),
+    () => undefined,
+  )
 }
 
 let inFlight = 0
