@@ -192,7 +192,7 @@ test.describe('keyboard and names', () => {
     await onTop(page, '/pages/sys/oaApprove/oaAdd')
   })
 
-  test('a select field is named by its caption, opens, chooses and closes from the keyboard; its popup is named by its title', async ({ page }) => {
+  test('a select field is named by its caption and works as a list box from the keyboard; its popup is named by its title', async ({ page }) => {
     await signIn(page, users.oneTenant)
     await paymentForm(page)
     const select = topPage(page).getByRole('button', { name: '费用类型 请选择费用类型' })
@@ -200,17 +200,76 @@ test.describe('keyboard and names', () => {
     await page.keyboard.press('Enter')
     const popup = page.getByRole('dialog', { name: '费用类型' })
     await expect(popup).toBeVisible()
-    await expect(popup.getByRole('listbox', { name: '费用类型' })).toBeVisible()
+    const list = popup.getByRole('listbox', { name: '费用类型' })
+    await expect(list).toBeVisible()
+    // nothing chosen yet: the focus is on the first choice, the only one in the tab order
+    const options = list.getByRole('option')
+    await expect(options.first()).toBeFocused()
+    await expect(list.locator('[role="option"][tabindex="0"]')).toHaveCount(1)
+    await page.keyboard.press('ArrowDown')
+    await expect(options.nth(1)).toBeFocused()
+    await page.keyboard.press('ArrowUp')
+    await expect(options.first()).toBeFocused()
+    await page.keyboard.press('End')
+    await expect(options.last()).toBeFocused()
+    // Escape closes it, the focus back on the field
     await page.keyboard.press('Escape')
     await expect(popup).toBeHidden()
+    await expect(select).toBeFocused()
     await select.press('Space')
-    await popup.getByRole('option', { name: '管理费用' }).focus()
+    await expect(options.first()).toBeFocused()
+    const chosen = options.filter({ hasText: '管理费用' })
+    while (!(await chosen.evaluate((el) => el === document.activeElement))) await page.keyboard.press('ArrowDown')
     await page.keyboard.press('Enter')
     await expect(popup).toBeHidden()
-    await expect(topPage(page).getByRole('button', { name: '费用类型 管理费用' })).toBeVisible()
+    const field = topPage(page).getByRole('button', { name: '费用类型 管理费用' })
+    await expect(field).toBeFocused()
+    // opened again, the focus is on the choice made
+    await page.keyboard.press('Enter')
+    await expect(popup.getByRole('option', { name: '管理费用', selected: true })).toBeFocused()
+    await page.keyboard.press('Escape')
+    await expect(field).toBeFocused()
     // the date field is its caption's text box and opens its picker from the keyboard
     await topPage(page).getByRole('textbox', { name: '日期' }).press('Enter')
     await expect(page.getByRole('dialog', { name: '日期' })).toBeVisible()
+  })
+
+  test('the tab bar: the arrows move between the tabs, Enter opens one, only the chosen tab is in the tab order', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    const tabs = page.locator('nav.shell-tabbar').getByRole('tab')
+    await expect(tabs).toHaveText(['审批', '看板', '消息', '通讯录', '我的'])
+    const tabOrder = () => tabs.evaluateAll((els) => els.map((el) => el.getAttribute('tabindex')))
+    expect(await tabOrder()).toEqual(['0', '-1', '-1', '-1', '-1'])
+    await tab(page, '审批').focus()
+    await page.keyboard.press('ArrowRight')
+    await expect(tab(page, '看板')).toBeFocused()
+    // the arrows only move: the Approval tab is still the one shown
+    await expect(tab(page, '审批')).toHaveAttribute('aria-selected', 'true')
+    await onTop(page, '/pages/sys/home/index')
+    await page.keyboard.press('Enter')
+    await onTop(page, '/pages/sys/dataBoard/index')
+    await expect(tab(page, '看板')).toHaveAttribute('aria-selected', 'true')
+    expect(await tabOrder()).toEqual(['-1', '0', '-1', '-1', '-1'])
+    await page.keyboard.press('End')
+    await expect(tab(page, '我的')).toBeFocused()
+    await page.keyboard.press('ArrowRight')
+    await expect(tab(page, '审批')).toBeFocused()
+    await page.keyboard.press('ArrowLeft')
+    await page.keyboard.press('Space')
+    await onTop(page, '/pages/sys/user/index')
+    await page.keyboard.press('Home')
+    await expect(tab(page, '审批')).toBeFocused()
+    // the Board's own tabs work the same way
+    await tab(page, '看板').click()
+    const sale = topPage(page).locator('[data-block="sale"]').getByRole('tablist').first()
+    const saleTabs = sale.getByRole('tab')
+    await expect(saleTabs.first()).toHaveAttribute('aria-selected', 'true')
+    await saleTabs.first().focus()
+    await page.keyboard.press('ArrowRight')
+    await expect(saleTabs.nth(1)).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect(saleTabs.nth(1)).toHaveAttribute('aria-selected', 'true')
+    await expect(saleTabs.nth(1)).toHaveAttribute('tabindex', '0')
   })
 
   test('a date field of a request form is no button around its box, and opens from the keyboard', async ({ page }) => {
@@ -224,7 +283,7 @@ test.describe('keyboard and names', () => {
     await expect(page.locator('.date-time-popup:visible')).toBeVisible()
   })
 
-  test('the filter dropdown opens from the keyboard and its options are a list box', async ({ page }) => {
+  test('the filter dropdown opens from the keyboard into its list box; the arrows move, Enter chooses, Escape closes', async ({ page }) => {
     await signIn(page, users.oneTenant)
     await approvalList(page)
     await topPage(page).locator('.approval-list__control').getByText(/^审批记录$/).click()
@@ -234,11 +293,31 @@ test.describe('keyboard and names', () => {
     await page.keyboard.press('Enter')
     const list = bar.getByRole('listbox')
     await expect(list).toBeVisible()
-    await list.getByRole('option', { name: '其他应付', exact: true }).press('Enter')
+    // nothing chosen: the focus is on the first option, the one option in the tab order
+    const options = list.getByRole('option')
+    await expect(options.first()).toBeFocused()
+    await expect(list.locator('[role="option"][tabindex="0"]')).toHaveCount(1)
+    await page.keyboard.press('ArrowDown')
+    await expect(options.nth(1)).toBeFocused()
+    await page.keyboard.press('End')
+    await expect(options.last()).toBeFocused()
+    await page.keyboard.press('Home')
+    await expect(options.first()).toBeFocused()
+    // Escape closes it (a tap on its mask would not), the focus back on its title
+    await page.keyboard.press('Escape')
+    await expect(bar.locator('.dropdown-menu__content')).toHaveAttribute('inert', '')
+    await expect(title).toBeFocused()
+    await page.keyboard.press('Space')
+    const other = list.getByRole('option', { name: '其他应付', exact: true })
+    while (!(await other.evaluate((el) => el === document.activeElement))) await page.keyboard.press('ArrowDown')
+    await page.keyboard.press('Enter')
     await expect(title).toHaveText('其他应付')
     // the focus is back on its title, and the closed panel is out of the keyboard's way
     await expect(title).toBeFocused()
     await expect(bar.locator('.dropdown-menu__content')).toHaveAttribute('inert', '')
+    // opened again, the focus is on the choice made
+    await page.keyboard.press('Enter')
+    await expect(list.getByRole('option', { name: '其他应付', exact: true, selected: true })).toBeFocused()
   })
 
   test('the Mine rows read their titles alone; the remark popup and its box are named by the title', async ({ page }) => {
