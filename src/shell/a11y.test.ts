@@ -77,6 +77,7 @@ describe('the control kit\'s markup, mended as it is drawn', () => {
     const added = el(`<div>
       <div class="van-cell" role="button"><i class="van-icon van-icon-user-o"></i>设置<i class="van-icon van-icon-arrow"></i></div>
       <i class="van-icon van-icon-clear" role="button" aria-label="清除"></i>
+      <i class="van-icon van-icon-user-o" id="named" aria-label="男"></i>
       <div class="van-overlay" role="button" tabindex="0"></div>
       <div class="van-popup"><i class="van-icon van-popup__close-icon" role="button" tabindex="0"></i></div>
       <ul class="van-picker-column__wrapper"><li role="button">2024</li></ul>
@@ -87,6 +88,9 @@ describe('the control kit\'s markup, mended as it is drawn', () => {
     expect([...added.querySelectorAll('.van-cell .van-icon')].map((i) => i.getAttribute('aria-hidden'))).toEqual(['true', 'true'])
     // an icon that is a control of its own keeps its name
     expect(added.querySelector('.van-icon-clear')!.hasAttribute('aria-hidden')).toBe(false)
+    // a glyph named on its own is an image of that name
+    const named = added.querySelector('#named')!
+    expect([named.getAttribute('role'), named.hasAttribute('aria-hidden')]).toEqual(['img', false])
     const overlay = added.querySelector('.van-overlay')!
     expect([overlay.getAttribute('role'), overlay.getAttribute('tabindex'), overlay.getAttribute('aria-hidden')]).toEqual([null, null, 'true'])
     expect(added.querySelector('.van-popup__close-icon')!.getAttribute('aria-label')).toBe('关闭')

@@ -2,7 +2,8 @@
 // - an element drawn as a control (role "button", "option", "tab" …) but not a native one acts
 //   on Enter and Space as a tap does, and so does a read-only field that opens a picker (the kit
 //   drops the focus of its read-only fields at once; here they keep it);
-// - the control kit's icon-font glyphs are hidden, so a row is read by its text alone;
+// - the control kit's icon-font glyphs are hidden, so a row is read by its text alone; a glyph
+//   given a name of its own is an image of that name;
 // - the control kit's picker columns are no lists of buttons;
 // - a popup's dimmed backdrop is no nameless button: it is hidden, and Escape does what a tap on
 //   it does (a tap on the backdrop of the popup on top), and the kit's close cross is named;
@@ -17,6 +18,7 @@
 const TAPPABLE = new Set(['button', 'link', 'option', 'tab', 'checkbox', 'radio', 'switch', 'menuitem'])
 const NATIVE = 'button, a[href], input, select, textarea, summary, [contenteditable="true"]'
 const GLYPHS = '.van-icon:not([aria-hidden]):not([role]):not([aria-label])'
+const NAMED_GLYPHS = '.van-icon[aria-label]:not([role])'
 const PICKER_LISTS = 'ul.van-picker-column__wrapper:not([role])'
 const OVERLAYS = '.van-overlay[role]'
 const CLOSE_ICONS = '.van-popup__close-icon:not([aria-label])'
@@ -125,6 +127,7 @@ function onKeydown(e: KeyboardEvent) {
 
 const mends: [selector: string, mend: (el: Element) => void][] = [
   [GLYPHS, (el) => el.setAttribute('aria-hidden', 'true')],
+  [NAMED_GLYPHS, (el) => el.setAttribute('role', 'img')],
   [PICKER_LISTS, (el) => el.setAttribute('role', 'presentation')],
   [
     OVERLAYS,

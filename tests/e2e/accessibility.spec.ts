@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, navigate, openApp, topPage } from './fixtures'
 import { loginPage, signIn, users, type DemoUser } from './login'
-import { approvalsOf, openDocument } from './documentFlows'
+import { approvalsOf, openDocument, rotate } from './documentFlows'
 import { expectAccessible } from './a11y'
 
 const tab = (page: Page, name: string) => page.locator('nav.shell-tabbar').getByRole('tab', { name })
@@ -26,6 +26,36 @@ async function paymentForm(page: Page) {
   await onTop(page, '/pages/sys/v2/fina/otherBusinessPayment/add')
   await expect(topPage(page).locator('[data-prop="paymentType"] .select-field__text')).toHaveText('费用款')
 }
+
+async function openChat(page: Page, name: string) {
+  await tab(page, '消息').click()
+  await topPage(page).locator('.chat-item', { has: page.locator('.chat-item__name', { hasText: name }) }).click()
+  await onTop(page, '/pages/sys/im/chat/chat-box')
+  await expect(topPage(page).locator('.chat-msg').first()).toBeVisible()
+  // the permission explanation of the opening has gone
+  await expect(page.locator('.permission-notice')).toBeHidden({ timeout: 6000 })
+}
+
+async function openContacts(page: Page) {
+  await tab(page, '通讯录').click()
+  await onTop(page, '/pages/sys/im/friend/index')
+  await expect(topPage(page).locator('.van-cell').first()).toBeVisible()
+}
+
+async function openAttendance(page: Page) {
+  await topPage(page).locator('.van-grid-item', { hasText: '考勤打卡' }).click()
+  await onTop(page, '/pages/sys/workAttendance/clockIn/index')
+  await expect(topPage(page).getByText('（考勤规则）')).toBeVisible({ timeout: 10_000 })
+}
+
+async function mineRow(page: Page, title: string, route: string) {
+  await tab(page, '我的').click()
+  await topPage(page).getByRole('button', { name: title, exact: true }).click()
+  await onTop(page, route)
+}
+
+/** A tiny picture file. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGOQCziBFTEMLQkAHgpNgV/XE+wAAAAASUVORK5CYII=', 'base64')
 
 interface screen {
   name: string
@@ -156,6 +186,164 @@ const screens: screen[] = [
       await navigate(page, 'push', '/pages/sys/sale/salePlaceOrder/salePlaceOrderDetail?id=3')
       await topPage(page).getByRole('button', { name: '分配' }).click()
       await expect(page.locator('.crm-dialog__box .allot__line').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'chat box with its messages and input bar',
+    user: users.oneTenant,
+    open: (page) => openChat(page, '华东项目协调群'),
+  },
+  {
+    name: 'chat box with its emoji panel',
+    user: users.oneTenant,
+    open: async (page) => {
+      await openChat(page, '华东项目协调群')
+      await topPage(page).getByRole('button', { name: '表情' }).click()
+      await expect(topPage(page).locator('.chat-box__emo').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'chat box with its tools panel',
+    user: users.oneTenant,
+    open: async (page) => {
+      await openChat(page, '华东项目协调群')
+      await topPage(page).getByRole('button', { name: '更多' }).click()
+      await expect(topPage(page).locator('.chat-box__tools')).toBeVisible()
+    },
+  },
+  { name: 'Contacts tab', user: users.oneTenant, open: openContacts },
+  {
+    name: 'organisation directory',
+    user: users.oneTenant,
+    open: async (page) => {
+      await openContacts(page)
+      await topPage(page).locator('.van-cell', { hasText: '组织联系人' }).click()
+      await onTop(page, '/pages/sys/im/friend/org')
+      await expect(topPage(page).locator('.tree-view__row').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'friend list with its letter index',
+    user: users.oneTenant,
+    open: async (page) => {
+      await openContacts(page)
+      await topPage(page).locator('.van-cell', { hasText: '我的好友' }).click()
+      await onTop(page, '/pages/sys/im/friend/friend')
+      await expect(topPage(page).locator('.indexed-list__row').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'user card',
+    user: users.oneTenant,
+    open: async (page) => {
+      await navigate(page, 'push', '/pages/sys/im/friend/user-info?id=lina')
+      await expect(topPage(page).locator('.user-card__actions').getByRole('button').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'group list',
+    user: users.oneTenant,
+    open: async (page) => {
+      await navigate(page, 'push', '/pages/sys/im/group/group')
+      await expect(topPage(page).getByText('华东项目协调群')).toBeVisible()
+    },
+  },
+  {
+    name: 'group card',
+    user: users.oneTenant,
+    open: async (page) => {
+      await navigate(page, 'push', '/pages/sys/im/group/group-info?id=1')
+      await expect(topPage(page).locator('.group-card__value[data-field="name"]')).toHaveText('华东项目协调群')
+    },
+  },
+  {
+    name: 'group members and invitations',
+    user: users.oneTenant,
+    open: async (page) => {
+      await navigate(page, 'push', '/pages/sys/im/group/group-member?id=1')
+      await expect(topPage(page).getByText('李娜').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'group invitation',
+    user: users.oneTenant,
+    open: async (page) => {
+      await navigate(page, 'push', '/pages/sys/im/group/group-invite?id=1')
+      await expect(topPage(page).getByRole('checkbox').first()).toBeVisible()
+    },
+  },
+  { name: 'attendance record', user: users.oneTenant, open: openAttendance },
+  {
+    name: 'attendance rules and face page',
+    user: users.oneTenant,
+    open: async (page) => {
+      await openAttendance(page)
+      await topPage(page).getByText('（考勤规则）').click()
+      await onTop(page, '/pages/sys/workAttendance/clockIn/rules')
+      await topPage(page).getByText('上传人脸').click()
+      await onTop(page, '/pages/sys/workAttendance/clockIn/upload')
+      await expect(topPage(page).getByRole('button', { name: /上传人脸|修改人脸/ })).toBeVisible()
+      await expect(page.locator('.permission-notice')).toBeHidden({ timeout: 6000 })
+    },
+  },
+  {
+    name: 'Mine: profile',
+    user: users.master,
+    open: async (page) => {
+      await tab(page, '我的').click()
+      await topPage(page).locator('.mine__user').click()
+      await onTop(page, '/pages/sys/user/info')
+    },
+  },
+  {
+    name: 'Mine: password',
+    user: users.master,
+    open: async (page) => {
+      await navigate(page, 'push', '/pages/sys/user/password')
+      await expect(topPage(page).locator('input').first()).toBeVisible()
+    },
+  },
+  { name: 'Mine: settings', user: users.master, open: (page) => mineRow(page, '设置', '/pages/sys/user/setting') },
+  {
+    name: 'Mine: new message notices',
+    user: users.master,
+    open: async (page) => {
+      await mineRow(page, '设置', '/pages/sys/user/setting')
+      await topPage(page).getByRole('button', { name: '新消息通知' }).click()
+      await onTop(page, '/pages/sys/user/message-notice')
+    },
+  },
+  {
+    name: 'leave request form with a picture attached',
+    user: users.oneTenant,
+    open: async (page) => {
+      await topPage(page).locator('.van-grid-item', { hasText: '请假' }).click()
+      await onTop(page, '/pages/sys/oaApprove/oaAdd')
+      const chooser = page.waitForEvent('filechooser')
+      await topPage(page).locator('.attachment-field__add').click()
+      await (await chooser).setFiles({ name: 'leave.png', mimeType: 'image/png', buffer: PNG })
+      await expect(topPage(page).locator('.attachment-field__row[data-name="leave.png"]')).toHaveAttribute('data-state', 'success')
+    },
+  },
+  {
+    name: 'document line table turned with "旋转屏幕"',
+    user: users.oneTenant,
+    open: async (page) => {
+      const [order] = await approvalsOf(page, '2')
+      await openDocument(page, order, '/pages/sys/sale/saleorderinfo/saleorderinfo-detail')
+      await topPage(page).locator('.crm-detail').click()
+      await onTop(page, '/pages/sys/sale/saleorderinfo/saleorderinfo-table')
+      await expect(topPage(page).locator('.crm-table__body-row').first()).toBeVisible()
+      await rotate(page)
+      await expect(page.locator('.shell-root')).toHaveClass(/is-rotated/)
+    },
+  },
+  {
+    name: 'place order form',
+    user: users.master,
+    open: async (page) => {
+      await navigate(page, 'push', '/pages/sys/sale/salePlaceOrder/salePlaceOrderEdit?id=1')
+      await expect(topPage(page).locator('[data-prop="materialType"] .select-field__text')).toHaveText('镀锌')
     },
   },
 ]
@@ -318,6 +506,15 @@ test.describe('keyboard and names', () => {
     // opened again, the focus is on the choice made
     await page.keyboard.press('Enter')
     await expect(list.getByRole('option', { name: '其他应付', exact: true, selected: true })).toBeFocused()
+  })
+
+  test('a group member opens its card from the keyboard by its name, beside the button that removes it', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    await navigate(page, 'push', '/pages/sys/im/group/group-member?id=1')
+    const row = topPage(page).locator('.members__row[data-user="lina"]')
+    await expect(row.getByRole('button', { name: '移出群聊' })).toBeVisible()
+    await row.getByRole('button', { name: '李娜' }).press('Enter')
+    await onTop(page, '/pages/sys/im/friend/user-info')
   })
 
   test('the Mine rows read their titles alone; the remark popup and its box are named by the title', async ({ page }) => {
