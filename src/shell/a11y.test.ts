@@ -78,6 +78,8 @@ describe('the control kit\'s markup, mended as it is drawn', () => {
       <div class="van-cell" role="button"><i class="van-icon van-icon-user-o"></i>设置<i class="van-icon van-icon-arrow"></i></div>
       <i class="van-icon van-icon-clear" role="button" aria-label="清除"></i>
       <i class="van-icon van-icon-user-o" id="named" aria-label="男"></i>
+      <span role="link" id="link">（考勤规则）</span><span role="switch" id="inactive" aria-disabled="true">回执消息</span>
+      <span role="button" id="placed" tabindex="-1">x</span><span role="tab" id="tab">审批</span><button role="switch" id="native">y</button>
       <div class="van-overlay" role="button" tabindex="0"></div>
       <div class="van-popup"><i class="van-icon van-popup__close-icon" role="button" tabindex="0"></i></div>
       <ul class="van-picker-column__wrapper"><li role="button">2024</li></ul>
@@ -91,6 +93,8 @@ describe('the control kit\'s markup, mended as it is drawn', () => {
     // a glyph named on its own is an image of that name
     const named = added.querySelector('#named')!
     expect([named.getAttribute('role'), named.hasAttribute('aria-hidden')]).toEqual(['img', false])
+    // a drawn control left out of the tab order is put in it; what its widget placed, an inactive one and a native one are left
+    expect(['link', 'inactive', 'placed', 'tab', 'native'].map((id) => added.querySelector('#' + id)!.getAttribute('tabindex'))).toEqual(['0', null, '-1', null, null])
     const overlay = added.querySelector('.van-overlay')!
     expect([overlay.getAttribute('role'), overlay.getAttribute('tabindex'), overlay.getAttribute('aria-hidden')]).toEqual([null, null, 'true'])
     expect(added.querySelector('.van-popup__close-icon')!.getAttribute('aria-label')).toBe('关闭')

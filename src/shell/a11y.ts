@@ -1,7 +1,8 @@
 // What assistive technology and a keyboard need of the whole app, done once for every screen:
 // - an element drawn as a control (role "button", "option", "tab" …) but not a native one acts
 //   on Enter and Space as a tap does, and so does a read-only field that opens a picker (the kit
-//   drops the focus of its read-only fields at once; here they keep it);
+//   drops the focus of its read-only fields at once; here they keep it); such a control that its
+//   screen left out of the tab order is put in it;
 // - the control kit's icon-font glyphs are hidden, so a row is read by its text alone; a glyph
 //   given a name of its own is an image of that name;
 // - the control kit's picker columns are no lists of buttons;
@@ -18,6 +19,10 @@
 const TAPPABLE = new Set(['button', 'link', 'option', 'tab', 'checkbox', 'radio', 'switch', 'menuitem'])
 const NATIVE = 'button, a[href], input, select, textarea, summary, [contenteditable="true"]'
 const GLYPHS = '.van-icon:not([aria-hidden]):not([role]):not([aria-label])'
+// drawn controls left out of the tab order (tabs and options are placed by their widgets)
+const UNREACHED = ['button', 'link', 'checkbox', 'radio', 'switch', 'menuitem']
+  .map((role) => `[role="${role}"]:not([tabindex]):not([aria-disabled="true"])`)
+  .join(', ')
 const NAMED_GLYPHS = '.van-icon[aria-label]:not([role])'
 const PICKER_LISTS = 'ul.van-picker-column__wrapper:not([role])'
 const OVERLAYS = '.van-overlay[role]'
@@ -128,6 +133,7 @@ function onKeydown(e: KeyboardEvent) {
 const mends: [selector: string, mend: (el: Element) => void][] = [
   [GLYPHS, (el) => el.setAttribute('aria-hidden', 'true')],
   [NAMED_GLYPHS, (el) => el.setAttribute('role', 'img')],
+  [UNREACHED, (el) => !el.matches(NATIVE) && el.setAttribute('tabindex', '0')],
   [PICKER_LISTS, (el) => el.setAttribute('role', 'presentation')],
   [
     OVERLAYS,

@@ -517,6 +517,22 @@ test.describe('keyboard and names', () => {
     await onTop(page, '/pages/sys/im/friend/user-info')
   })
 
+  test('drawn controls a screen left out of the tab order are reached: the attendance rules link, the receipt switch of the chat tools', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    await openAttendance(page)
+    const rules = topPage(page).getByRole('link', { name: '（考勤规则）' })
+    await expect(rules).toHaveAttribute('tabindex', '0')
+    await rules.press('Enter')
+    await onTop(page, '/pages/sys/workAttendance/clockIn/rules')
+    await navigate(page, 'switchTab', '/pages/sys/home/index')
+    await openChat(page, '华东项目协调群')
+    await topPage(page).getByRole('button', { name: '更多' }).press('Enter')
+    const receipt = topPage(page).getByRole('switch', { name: '回执消息' })
+    await expect(receipt).toHaveAttribute('tabindex', '0')
+    await receipt.press('Space')
+    await expect(receipt).toHaveAttribute('aria-checked', 'true')
+  })
+
   test('the Mine rows read their titles alone; the remark popup and its box are named by the title', async ({ page }) => {
     await signIn(page, users.master)
     await tab(page, '我的').click()
