@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { installAccessibility, mendMarkup, tapTarget } from './a11y'
+import { compositeMove, installAccessibility, mendMarkup, rovingTabindex, tapTarget } from './a11y'
 
 const el = (html: string): HTMLElement => {
   const box = document.createElement('div')
@@ -29,6 +29,46 @@ describe('keys that act as a tap', () => {
   })
 })
 
+describe('arrow keys inside tab lists and list boxes', () => {
+  const widget = (html: string) => {
+    document.body.innerHTML = html
+    return (id: string) => document.getElementById(id)
+  }
+  const TABS = `<div role="tablist"><button role="tab" id="a">审批</button><button role="tab" id="b" aria-disabled="true">看板</button>
+    <button role="tab" id="c">消息</button><button role="tab" id="d" style="display:none">通讯录</button><button role="tab" id="e">我的</button></div>`
+  const OPTIONS = `<div role="listbox"><div role="option" id="a">一</div><div role="option" id="b">二</div><div role="option" id="c">三</div></div>`
+  it.each([
+    ['Right goes to the next tab, past an inactive one', TABS, 'a', 'ArrowRight', 'c'],
+    ['and past a hidden one', TABS, 'c', 'ArrowRight', 'e'],
+    ['Right on the last tab wraps to the first', TABS, 'e', 'ArrowRight', 'a'],
+    ['Left on the first tab wraps to the last', TABS, 'a', 'ArrowLeft', 'e'],
+    ['End and Home', TABS, 'a', 'End', 'e'],
+    ['Home', TABS, 'e', 'Home', 'a'],
+    ['Down is no key of a tab list running across', TABS, 'a', 'ArrowDown', null],
+    ['Down goes to the next option', OPTIONS, 'a', 'ArrowDown', 'b'],
+    ['Up goes to the one before', OPTIONS, 'c', 'ArrowUp', 'b'],
+    ['a list box stops at its ends', OPTIONS, 'c', 'ArrowDown', 'c'],
+    ['Right is no key of a list box running down', OPTIONS, 'a', 'ArrowRight', null],
+    ['End', OPTIONS, 'a', 'End', 'c'],
+    ['a list box said to run across takes Left and Right', OPTIONS.replace('role="listbox"', 'role="listbox" aria-orientation="horizontal"'), 'a', 'ArrowRight', 'b'],
+    ['an option outside a list box', '<div role="option" id="a"></div><div role="option" id="b"></div>', 'a', 'ArrowDown', null],
+  ])('%s', (_name, html, from, key, to) => {
+    const $ = widget(html)
+    // happy-dom lays nothing out: what is shown is what is not display:none
+    for (const el of document.querySelectorAll<HTMLElement>('[role]')) el.getClientRects = () => (el.style.display === 'none' ? [] : [{}]) as unknown as DOMRectList
+    expect(compositeMove($(from), key)).toBe(to ? $(to) : null)
+  })
+
+  it.each([
+    ['the chosen item', [false, false, true], [-1, -1, 0]],
+    ['the first of several chosen', [false, true, true], [-1, 0, -1]],
+    ['the first with none chosen', [false, false, false], [0, -1, -1]],
+    ['the chosen index', 1, [-1, 0, -1]],
+  ])('one item in the tab order: %s', (_name, chosen, want) => {
+    expect(want.map((_x, i) => rovingTabindex(i, chosen))).toEqual(want)
+  })
+})
+
 describe('the control kit\'s markup, mended as it is drawn', () => {
   beforeAll(() => installAccessibility(document.body))
 
@@ -37,6 +77,9 @@ describe('the control kit\'s markup, mended as it is drawn', () => {
     const added = el(`<div>
       <div class="van-cell" role="button"><i class="van-icon van-icon-user-o"></i>设置<i class="van-icon van-icon-arrow"></i></div>
       <i class="van-icon van-icon-clear" role="button" aria-label="清除"></i>
+      <i class="van-icon van-icon-user-o" id="named" aria-label="男"></i>
+      <span role="link" id="link">（考勤规则）</span><span role="switch" id="inactive" aria-disabled="true">回执消息</span>
+      <span role="button" id="placed" tabindex="-1">x</span><span role="tab" id="tab">审批</span><button role="switch" id="native">y</button>
       <div class="van-overlay" role="button" tabindex="0"></div>
       <div class="van-popup"><i class="van-icon van-popup__close-icon" role="button" tabindex="0"></i></div>
       <ul class="van-picker-column__wrapper"><li role="button">2024</li></ul>
@@ -47,6 +90,11 @@ describe('the control kit\'s markup, mended as it is drawn', () => {
     expect([...added.querySelectorAll('.van-cell .van-icon')].map((i) => i.getAttribute('aria-hidden'))).toEqual(['true', 'true'])
     // an icon that is a control of its own keeps its name
     expect(added.querySelector('.van-icon-clear')!.hasAttribute('aria-hidden')).toBe(false)
+    // a glyph named on its own is an image of that name
+    const named = added.querySelector('#named')!
+    expect([named.getAttribute('role'), named.hasAttribute('aria-hidden')]).toEqual(['img', false])
+    // a drawn control left out of the tab order is put in it; what its widget placed, an inactive one and a native one are left
+    expect(['link', 'inactive', 'placed', 'tab', 'native'].map((id) => added.querySelector('#' + id)!.getAttribute('tabindex'))).toEqual(['0', null, '-1', null, null])
     const overlay = added.querySelector('.van-overlay')!
     expect([overlay.getAttribute('role'), overlay.getAttribute('tabindex'), overlay.getAttribute('aria-hidden')]).toEqual([null, null, 'true'])
     expect(added.querySelector('.van-popup__close-icon')!.getAttribute('aria-label')).toBe('关闭')

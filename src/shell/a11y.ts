@@ -1,18 +1,29 @@
 // What assistive technology and a keyboard need of the whole app, done once for every screen:
 // - an element drawn as a control (role "button", "option", "tab" …) but not a native one acts
 //   on Enter and Space as a tap does, and so does a read-only field that opens a picker (the kit
-//   drops the focus of its read-only fields at once; here they keep it);
-// - the control kit's icon-font glyphs are hidden, so a row is read by its text alone;
+//   drops the focus of its read-only fields at once; here they keep it); such a control that its
+//   screen left out of the tab order is put in it;
+// - the control kit's icon-font glyphs are hidden, so a row is read by its text alone; a glyph
+//   given a name of its own is an image of that name;
 // - the control kit's picker columns are no lists of buttons;
 // - a popup's dimmed backdrop is no nameless button: it is hidden, and Escape does what a tap on
 //   it does (a tap on the backdrop of the popup on top), and the kit's close cross is named;
 // - the kit's modal dialog is named by its title (it points its name at the title's text, which
-//   is no element's id).
+//   is no element's id);
+// - inside a tab list the arrow keys (Left/Right) and Home/End move the focus between its tabs,
+//   inside a list box Up/Down and Home/End between its options; Enter or Space then acts (the
+//   tab is chosen only then: choosing one loads a page or a list). Each widget keeps one of its
+//   items in the tab order, the chosen one (see `rovingTabindex`).
 
 /** Roles whose elements a tap acts on. */
 const TAPPABLE = new Set(['button', 'link', 'option', 'tab', 'checkbox', 'radio', 'switch', 'menuitem'])
 const NATIVE = 'button, a[href], input, select, textarea, summary, [contenteditable="true"]'
 const GLYPHS = '.van-icon:not([aria-hidden]):not([role]):not([aria-label])'
+// drawn controls left out of the tab order (tabs and options are placed by their widgets)
+const UNREACHED = ['button', 'link', 'checkbox', 'radio', 'switch', 'menuitem']
+  .map((role) => `[role="${role}"]:not([tabindex]):not([aria-disabled="true"])`)
+  .join(', ')
+const NAMED_GLYPHS = '.van-icon[aria-label]:not([role])'
 const PICKER_LISTS = 'ul.van-picker-column__wrapper:not([role])'
 const OVERLAYS = '.van-overlay[role]'
 const CLOSE_ICONS = '.van-popup__close-icon:not([aria-label])'
@@ -48,8 +59,62 @@ export function topBackdrop(root: ParentNode): HTMLElement | null {
   return top
 }
 
+/** The widgets whose items the arrow keys move between, and the way they run when not said. */
+const COMPOSITES: Record<string, { container: string; orientation: 'horizontal' | 'vertical'; wrap: boolean }> = {
+  tab: { container: 'tablist', orientation: 'horizontal', wrap: true },
+  option: { container: 'listbox', orientation: 'vertical', wrap: false },
+}
+
+const shown = (el: HTMLElement) => el.getClientRects().length > 0 || typeof el.checkVisibility !== 'function' || el.checkVisibility()
+
+/** The item of a tab list or list box a navigation key on `target` moves the focus to, if any. */
+export function compositeMove(target: EventTarget | null, key: string): HTMLElement | null {
+  if (!(target instanceof HTMLElement)) return null
+  const role = target.getAttribute('role') ?? ''
+  const kind = COMPOSITES[role]
+  if (!kind) return null
+  const container = target.closest<HTMLElement>(`[role="${kind.container}"]`)
+  if (!container) return null
+  const across = (container.getAttribute('aria-orientation') ?? kind.orientation) === 'horizontal'
+  const step = { [across ? 'ArrowLeft' : 'ArrowUp']: -1, [across ? 'ArrowRight' : 'ArrowDown']: 1 }[key]
+  if (step === undefined && key !== 'Home' && key !== 'End') return null
+  const items = [...container.querySelectorAll<HTMLElement>(`[role="${role}"]`)].filter(
+    (el) => el.closest(`[role="${kind.container}"]`) === container && el.getAttribute('aria-disabled') !== 'true' && shown(el),
+  )
+  if (!items.length) return null
+  if (key === 'Home') return items[0]
+  if (key === 'End') return items[items.length - 1]
+  const at = items.indexOf(target)
+  let next = at < 0 ? 0 : at + step!
+  if (next < 0 || next >= items.length) next = kind.wrap ? (next + items.length) % items.length : at
+  return items[next]
+}
+
+/**
+ * The tab index of item `index` of a tab list or list box: the chosen item (the first chosen one)
+ * is in the tab order, the others are reached with the arrow keys; with none chosen, the first.
+ */
+export function rovingTabindex(index: number, chosen: readonly boolean[] | number): 0 | -1 {
+  const at = typeof chosen === 'number' ? chosen : chosen.indexOf(true)
+  return index === (at < 0 ? 0 : at) ? 0 : -1
+}
+
+// Whether the user is working with the keyboard now: a key was pressed since the last touch or
+// click. A popup opened from the keyboard takes the focus into itself; one opened by a tap does not.
+let keyboardNow = false
+export const keyboardInUse = (): boolean => keyboardNow
+
 function onKeydown(e: KeyboardEvent) {
-  if (e.defaultPrevented || e.repeat || e.altKey || e.ctrlKey || e.metaKey) return
+  if (!e.altKey && !e.ctrlKey && !e.metaKey) keyboardNow = true
+  if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return
+  const next = compositeMove(e.target, e.key)
+  if (next) {
+    // the arrows would scroll the page or the list as well
+    e.preventDefault()
+    next.focus()
+    return
+  }
+  if (e.repeat) return
   if (e.key === 'Escape') {
     const backdrop = topBackdrop(document)
     if (backdrop) {
@@ -67,6 +132,8 @@ function onKeydown(e: KeyboardEvent) {
 
 const mends: [selector: string, mend: (el: Element) => void][] = [
   [GLYPHS, (el) => el.setAttribute('aria-hidden', 'true')],
+  [NAMED_GLYPHS, (el) => el.setAttribute('role', 'img')],
+  [UNREACHED, (el) => !el.matches(NATIVE) && el.setAttribute('tabindex', '0')],
   [PICKER_LISTS, (el) => el.setAttribute('role', 'presentation')],
   [
     OVERLAYS,
@@ -120,6 +187,7 @@ export function installAccessibility(root: HTMLElement = document.body): void {
   if (installed) return
   installed = true
   document.addEventListener('keydown', onKeydown)
+  for (const type of ['pointerdown', 'touchstart', 'mousedown']) document.addEventListener(type, () => (keyboardNow = false), { capture: true, passive: true })
   document.addEventListener('focus', keepReadOnlyFocus, true)
   mendMarkup(root)
   new MutationObserver(mendChanged).observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-labelledby'] })

@@ -2,6 +2,7 @@
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
+import { overlayTarget } from './overlays'
 
 export function openActionSheet(opts: { itemList: string[]; cancelText?: string }): Promise<number> {
   return new Promise((resolve) => {
@@ -16,7 +17,7 @@ export function openActionSheet(opts: { itemList: string[]; cancelText?: string 
           actions: opts.itemList.map((name) => ({ name })),
           cancelText: opts.cancelText ?? '取消',
           closeOnClickAction: true,
-          teleport: 'body',
+          teleport: overlayTarget(),
           'onUpdate:show': (v: boolean) => (show.value = v),
           onSelect: (_a: unknown, index: number) => (chosen = index),
           onClosed: () => {

@@ -1,5 +1,6 @@
 // Toasts, modals and the loading mask: thin wrappers over the control kit.
 import type { PageContext } from './page'
+import { overlayTarget } from './overlays'
 
 type Kit = typeof import('./feedbackKit')
 
@@ -64,6 +65,7 @@ export function toast(opts: ToastOptions | string): void {
       type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
       duration: o.duration ?? 1500,
       forbidClick: icon === 'loading',
+      teleport: overlayTarget(),
     }),
   )
 }
@@ -93,7 +95,7 @@ export function showLoading(title = '加载中', page?: PageContext | null): voi
   const tie = whilePageOpen(page, closeToast)
   if (!tie.ok) return
   releaseLoading = tie.release
-  withKit((k) => k.showLoadingToast({ message: title, forbidClick: true, duration: 0 }))
+  withKit((k) => k.showLoadingToast({ message: title, forbidClick: true, duration: 0, teleport: overlayTarget() }))
 }
 
 // the one toast: whatever replaces the mask is no longer the page's to close
@@ -121,6 +123,7 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     message: opts.content,
     confirmButtonText: opts.confirmText ?? '确定',
     confirmButtonColor: '#1750D9',
+    teleport: overlayTarget(),
   }
   const cancelled = { confirm: false, cancel: true }
   let closed = false

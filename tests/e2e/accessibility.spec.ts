@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, navigate, openApp, topPage } from './fixtures'
 import { loginPage, signIn, users, type DemoUser } from './login'
-import { approvalsOf, openDocument } from './documentFlows'
+import { approvalsOf, openDocument, rotate } from './documentFlows'
 import { expectAccessible } from './a11y'
 
 const tab = (page: Page, name: string) => page.locator('nav.shell-tabbar').getByRole('tab', { name })
@@ -26,6 +26,36 @@ async function paymentForm(page: Page) {
   await onTop(page, '/pages/sys/v2/fina/otherBusinessPayment/add')
   await expect(topPage(page).locator('[data-prop="paymentType"] .select-field__text')).toHaveText('费用款')
 }
+
+async function openChat(page: Page, name: string) {
+  await tab(page, '消息').click()
+  await topPage(page).locator('.chat-item', { has: page.locator('.chat-item__name', { hasText: name }) }).click()
+  await onTop(page, '/pages/sys/im/chat/chat-box')
+  await expect(topPage(page).locator('.chat-msg').first()).toBeVisible()
+  // the permission explanation of the opening has gone
+  await expect(page.locator('.permission-notice')).toBeHidden({ timeout: 6000 })
+}
+
+async function openContacts(page: Page) {
+  await tab(page, '通讯录').click()
+  await onTop(page, '/pages/sys/im/friend/index')
+  await expect(topPage(page).locator('.van-cell').first()).toBeVisible()
+}
+
+async function openAttendance(page: Page) {
+  await topPage(page).locator('.van-grid-item', { hasText: '考勤打卡' }).click()
+  await onTop(page, '/pages/sys/workAttendance/clockIn/index')
+  await expect(topPage(page).getByText('（考勤规则）')).toBeVisible({ timeout: 10_000 })
+}
+
+async function mineRow(page: Page, title: string, route: string) {
+  await tab(page, '我的').click()
+  await topPage(page).getByRole('button', { name: title, exact: true }).click()
+  await onTop(page, route)
+}
+
+/** A tiny picture file. */
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGOQCziBFTEMLQkAHgpNgV/XE+wAAAAASUVORK5CYII=', 'base64')
 
 interface screen {
   name: string
@@ -158,6 +188,164 @@ const screens: screen[] = [
       await expect(page.locator('.crm-dialog__box .allot__line').first()).toBeVisible()
     },
   },
+  {
+    name: 'chat box with its messages and input bar',
+    user: users.oneTenant,
+    open: (page) => openChat(page, '华东项目协调群'),
+  },
+  {
+    name: 'chat box with its emoji panel',
+    user: users.oneTenant,
+    open: async (page) => {
+      await openChat(page, '华东项目协调群')
+      await topPage(page).getByRole('button', { name: '表情' }).click()
+      await expect(topPage(page).locator('.chat-box__emo').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'chat box with its tools panel',
+    user: users.oneTenant,
+    open: async (page) => {
+      await openChat(page, '华东项目协调群')
+      await topPage(page).getByRole('button', { name: '更多' }).click()
+      await expect(topPage(page).locator('.chat-box__tools')).toBeVisible()
+    },
+  },
+  { name: 'Contacts tab', user: users.oneTenant, open: openContacts },
+  {
+    name: 'organisation directory',
+    user: users.oneTenant,
+    open: async (page) => {
+      await openContacts(page)
+      await topPage(page).locator('.van-cell', { hasText: '组织联系人' }).click()
+      await onTop(page, '/pages/sys/im/friend/org')
+      await expect(topPage(page).locator('.tree-view__row').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'friend list with its letter index',
+    user: users.oneTenant,
+    open: async (page) => {
+      await openContacts(page)
+      await topPage(page).locator('.van-cell', { hasText: '我的好友' }).click()
+      await onTop(page, '/pages/sys/im/friend/friend')
+      await expect(topPage(page).locator('.indexed-list__row').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'user card',
+    user: users.oneTenant,
+    open: async (page) => {
+      await navigate(page, 'push', '/pages/sys/im/friend/user-info?id=lina')
+      await expect(topPage(page).locator('.user-card__actions').getByRole('button').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'group list',
+    user: users.oneTenant,
+    open: async (page) => {
+      await navigate(page, 'push', '/pages/sys/im/group/group')
+      await expect(topPage(page).getByText('华东项目协调群')).toBeVisible()
+    },
+  },
+  {
+    name: 'group card',
+    user: users.oneTenant,
+    open: async (page) => {
+      await navigate(page, 'push', '/pages/sys/im/group/group-info?id=1')
+      await expect(topPage(page).locator('.group-card__value[data-field="name"]')).toHaveText('华东项目协调群')
+    },
+  },
+  {
+    name: 'group members and invitations',
+    user: users.oneTenant,
+    open: async (page) => {
+      await navigate(page, 'push', '/pages/sys/im/group/group-member?id=1')
+      await expect(topPage(page).getByText('李娜').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'group invitation',
+    user: users.oneTenant,
+    open: async (page) => {
+      await navigate(page, 'push', '/pages/sys/im/group/group-invite?id=1')
+      await expect(topPage(page).getByRole('checkbox').first()).toBeVisible()
+    },
+  },
+  { name: 'attendance record', user: users.oneTenant, open: openAttendance },
+  {
+    name: 'attendance rules and face page',
+    user: users.oneTenant,
+    open: async (page) => {
+      await openAttendance(page)
+      await topPage(page).getByText('（考勤规则）').click()
+      await onTop(page, '/pages/sys/workAttendance/clockIn/rules')
+      await topPage(page).getByText('上传人脸').click()
+      await onTop(page, '/pages/sys/workAttendance/clockIn/upload')
+      await expect(topPage(page).getByRole('button', { name: /上传人脸|修改人脸/ })).toBeVisible()
+      await expect(page.locator('.permission-notice')).toBeHidden({ timeout: 6000 })
+    },
+  },
+  {
+    name: 'Mine: profile',
+    user: users.master,
+    open: async (page) => {
+      await tab(page, '我的').click()
+      await topPage(page).locator('.mine__user').click()
+      await onTop(page, '/pages/sys/user/info')
+    },
+  },
+  {
+    name: 'Mine: password',
+    user: users.master,
+    open: async (page) => {
+      await navigate(page, 'push', '/pages/sys/user/password')
+      await expect(topPage(page).locator('input').first()).toBeVisible()
+    },
+  },
+  { name: 'Mine: settings', user: users.master, open: (page) => mineRow(page, '设置', '/pages/sys/user/setting') },
+  {
+    name: 'Mine: new message notices',
+    user: users.master,
+    open: async (page) => {
+      await mineRow(page, '设置', '/pages/sys/user/setting')
+      await topPage(page).getByRole('button', { name: '新消息通知' }).click()
+      await onTop(page, '/pages/sys/user/message-notice')
+    },
+  },
+  {
+    name: 'leave request form with a picture attached',
+    user: users.oneTenant,
+    open: async (page) => {
+      await topPage(page).locator('.van-grid-item', { hasText: '请假' }).click()
+      await onTop(page, '/pages/sys/oaApprove/oaAdd')
+      const chooser = page.waitForEvent('filechooser')
+      await topPage(page).locator('.attachment-field__add').click()
+      await (await chooser).setFiles({ name: 'leave.png', mimeType: 'image/png', buffer: PNG })
+      await expect(topPage(page).locator('.attachment-field__row[data-name="leave.png"]')).toHaveAttribute('data-state', 'success')
+    },
+  },
+  {
+    name: 'document line table turned with "旋转屏幕"',
+    user: users.oneTenant,
+    open: async (page) => {
+      const [order] = await approvalsOf(page, '2')
+      await openDocument(page, order, '/pages/sys/sale/saleorderinfo/saleorderinfo-detail')
+      await topPage(page).locator('.crm-detail').click()
+      await onTop(page, '/pages/sys/sale/saleorderinfo/saleorderinfo-table')
+      await expect(topPage(page).locator('.crm-table__body-row').first()).toBeVisible()
+      await rotate(page)
+      await expect(page.locator('.shell-root')).toHaveClass(/is-rotated/)
+    },
+  },
+  {
+    name: 'place order form',
+    user: users.master,
+    open: async (page) => {
+      await navigate(page, 'push', '/pages/sys/sale/salePlaceOrder/salePlaceOrderEdit?id=1')
+      await expect(topPage(page).locator('[data-prop="materialType"] .select-field__text')).toHaveText('镀锌')
+    },
+  },
 ]
 
 test.describe('accessibility', () => {
@@ -192,7 +380,7 @@ test.describe('keyboard and names', () => {
     await onTop(page, '/pages/sys/oaApprove/oaAdd')
   })
 
-  test('a select field is named by its caption, opens, chooses and closes from the keyboard; its popup is named by its title', async ({ page }) => {
+  test('a select field is named by its caption and works as a list box from the keyboard; its popup is named by its title', async ({ page }) => {
     await signIn(page, users.oneTenant)
     await paymentForm(page)
     const select = topPage(page).getByRole('button', { name: '费用类型 请选择费用类型' })
@@ -200,17 +388,76 @@ test.describe('keyboard and names', () => {
     await page.keyboard.press('Enter')
     const popup = page.getByRole('dialog', { name: '费用类型' })
     await expect(popup).toBeVisible()
-    await expect(popup.getByRole('listbox', { name: '费用类型' })).toBeVisible()
+    const list = popup.getByRole('listbox', { name: '费用类型' })
+    await expect(list).toBeVisible()
+    // nothing chosen yet: the focus is on the first choice, the only one in the tab order
+    const options = list.getByRole('option')
+    await expect(options.first()).toBeFocused()
+    await expect(list.locator('[role="option"][tabindex="0"]')).toHaveCount(1)
+    await page.keyboard.press('ArrowDown')
+    await expect(options.nth(1)).toBeFocused()
+    await page.keyboard.press('ArrowUp')
+    await expect(options.first()).toBeFocused()
+    await page.keyboard.press('End')
+    await expect(options.last()).toBeFocused()
+    // Escape closes it, the focus back on the field
     await page.keyboard.press('Escape')
     await expect(popup).toBeHidden()
+    await expect(select).toBeFocused()
     await select.press('Space')
-    await popup.getByRole('option', { name: '管理费用' }).focus()
+    await expect(options.first()).toBeFocused()
+    const chosen = options.filter({ hasText: '管理费用' })
+    while (!(await chosen.evaluate((el) => el === document.activeElement))) await page.keyboard.press('ArrowDown')
     await page.keyboard.press('Enter')
     await expect(popup).toBeHidden()
-    await expect(topPage(page).getByRole('button', { name: '费用类型 管理费用' })).toBeVisible()
+    const field = topPage(page).getByRole('button', { name: '费用类型 管理费用' })
+    await expect(field).toBeFocused()
+    // opened again, the focus is on the choice made
+    await page.keyboard.press('Enter')
+    await expect(popup.getByRole('option', { name: '管理费用', selected: true })).toBeFocused()
+    await page.keyboard.press('Escape')
+    await expect(field).toBeFocused()
     // the date field is its caption's text box and opens its picker from the keyboard
     await topPage(page).getByRole('textbox', { name: '日期' }).press('Enter')
     await expect(page.getByRole('dialog', { name: '日期' })).toBeVisible()
+  })
+
+  test('the tab bar: the arrows move between the tabs, Enter opens one, only the chosen tab is in the tab order', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    const tabs = page.locator('nav.shell-tabbar').getByRole('tab')
+    await expect(tabs).toHaveText(['审批', '看板', '消息', '通讯录', '我的'])
+    const tabOrder = () => tabs.evaluateAll((els) => els.map((el) => el.getAttribute('tabindex')))
+    expect(await tabOrder()).toEqual(['0', '-1', '-1', '-1', '-1'])
+    await tab(page, '审批').focus()
+    await page.keyboard.press('ArrowRight')
+    await expect(tab(page, '看板')).toBeFocused()
+    // the arrows only move: the Approval tab is still the one shown
+    await expect(tab(page, '审批')).toHaveAttribute('aria-selected', 'true')
+    await onTop(page, '/pages/sys/home/index')
+    await page.keyboard.press('Enter')
+    await onTop(page, '/pages/sys/dataBoard/index')
+    await expect(tab(page, '看板')).toHaveAttribute('aria-selected', 'true')
+    expect(await tabOrder()).toEqual(['-1', '0', '-1', '-1', '-1'])
+    await page.keyboard.press('End')
+    await expect(tab(page, '我的')).toBeFocused()
+    await page.keyboard.press('ArrowRight')
+    await expect(tab(page, '审批')).toBeFocused()
+    await page.keyboard.press('ArrowLeft')
+    await page.keyboard.press('Space')
+    await onTop(page, '/pages/sys/user/index')
+    await page.keyboard.press('Home')
+    await expect(tab(page, '审批')).toBeFocused()
+    // the Board's own tabs work the same way
+    await tab(page, '看板').click()
+    const sale = topPage(page).locator('[data-block="sale"]').getByRole('tablist').first()
+    const saleTabs = sale.getByRole('tab')
+    await expect(saleTabs.first()).toHaveAttribute('aria-selected', 'true')
+    await saleTabs.first().focus()
+    await page.keyboard.press('ArrowRight')
+    await expect(saleTabs.nth(1)).toBeFocused()
+    await page.keyboard.press('Enter')
+    await expect(saleTabs.nth(1)).toHaveAttribute('aria-selected', 'true')
+    await expect(saleTabs.nth(1)).toHaveAttribute('tabindex', '0')
   })
 
   test('a date field of a request form is no button around its box, and opens from the keyboard', async ({ page }) => {
@@ -224,7 +471,7 @@ test.describe('keyboard and names', () => {
     await expect(page.locator('.date-time-popup:visible')).toBeVisible()
   })
 
-  test('the filter dropdown opens from the keyboard and its options are a list box', async ({ page }) => {
+  test('the filter dropdown opens from the keyboard into its list box; the arrows move, Enter chooses, Escape closes', async ({ page }) => {
     await signIn(page, users.oneTenant)
     await approvalList(page)
     await topPage(page).locator('.approval-list__control').getByText(/^审批记录$/).click()
@@ -234,11 +481,56 @@ test.describe('keyboard and names', () => {
     await page.keyboard.press('Enter')
     const list = bar.getByRole('listbox')
     await expect(list).toBeVisible()
-    await list.getByRole('option', { name: '其他应付', exact: true }).press('Enter')
+    // nothing chosen: the focus is on the first option, the one option in the tab order
+    const options = list.getByRole('option')
+    await expect(options.first()).toBeFocused()
+    await expect(list.locator('[role="option"][tabindex="0"]')).toHaveCount(1)
+    await page.keyboard.press('ArrowDown')
+    await expect(options.nth(1)).toBeFocused()
+    await page.keyboard.press('End')
+    await expect(options.last()).toBeFocused()
+    await page.keyboard.press('Home')
+    await expect(options.first()).toBeFocused()
+    // Escape closes it (a tap on its mask would not), the focus back on its title
+    await page.keyboard.press('Escape')
+    await expect(bar.locator('.dropdown-menu__content')).toHaveAttribute('inert', '')
+    await expect(title).toBeFocused()
+    await page.keyboard.press('Space')
+    const other = list.getByRole('option', { name: '其他应付', exact: true })
+    while (!(await other.evaluate((el) => el === document.activeElement))) await page.keyboard.press('ArrowDown')
+    await page.keyboard.press('Enter')
     await expect(title).toHaveText('其他应付')
     // the focus is back on its title, and the closed panel is out of the keyboard's way
     await expect(title).toBeFocused()
     await expect(bar.locator('.dropdown-menu__content')).toHaveAttribute('inert', '')
+    // opened again, the focus is on the choice made
+    await page.keyboard.press('Enter')
+    await expect(list.getByRole('option', { name: '其他应付', exact: true, selected: true })).toBeFocused()
+  })
+
+  test('a group member opens its card from the keyboard by its name, beside the button that removes it', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    await navigate(page, 'push', '/pages/sys/im/group/group-member?id=1')
+    const row = topPage(page).locator('.members__row[data-user="lina"]')
+    await expect(row.getByRole('button', { name: '移出群聊' })).toBeVisible()
+    await row.getByRole('button', { name: '李娜' }).press('Enter')
+    await onTop(page, '/pages/sys/im/friend/user-info')
+  })
+
+  test('drawn controls a screen left out of the tab order are reached: the attendance rules link, the receipt switch of the chat tools', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    await openAttendance(page)
+    const rules = topPage(page).getByRole('link', { name: '（考勤规则）' })
+    await expect(rules).toHaveAttribute('tabindex', '0')
+    await rules.press('Enter')
+    await onTop(page, '/pages/sys/workAttendance/clockIn/rules')
+    await navigate(page, 'switchTab', '/pages/sys/home/index')
+    await openChat(page, '华东项目协调群')
+    await topPage(page).getByRole('button', { name: '更多' }).press('Enter')
+    const receipt = topPage(page).getByRole('switch', { name: '回执消息' })
+    await expect(receipt).toHaveAttribute('tabindex', '0')
+    await receipt.press('Space')
+    await expect(receipt).toHaveAttribute('aria-checked', 'true')
   })
 
   test('the Mine rows read their titles alone; the remark popup and its box are named by the title', async ({ page }) => {

@@ -78,6 +78,45 @@ test.describe('the frame follows the phone', () => {
   })
 })
 
+test.describe('toasts and modals turn with the frame', () => {
+  test('a toast on the turned sign-in page and a modal on a turned Mine page read the way the page does, centred on it', async ({ page }) => {
+    await page.setViewportSize(SIDEWAYS)
+    await openApp(page)
+    const form = loginPage(page)
+    const greeting = form.getByRole('heading', { name: '您好，欢迎登陆' })
+    await expect.poll(() => reading(page, greeting)).toMatchObject({ line: 'down', turned: true })
+    await fillLoginForm(page, users.oneTenant.username, users.oneTenant.password, { open: false, agree: false })
+    await form.getByRole('button', { name: '登录' }).click()
+    const toastText = page.locator('.van-toast:visible .van-toast__text')
+    await expect(toastText).toHaveText('请先阅读并同意用户协议')
+    expect(await reading(page, toastText)).toMatchObject({ line: 'down', turned: true })
+    const centre = async (sel: string) => {
+      const b = (await page.locator(sel).boundingBox())!
+      return [Math.round(b.x + b.width / 2), Math.round(b.y + b.height / 2)]
+    }
+    expect(await centre('.van-toast:visible')).toEqual([SIDEWAYS.width / 2, SIDEWAYS.height / 2])
+    await expect(toastText).toBeHidden()
+
+    await page.setViewportSize(UPRIGHT)
+    await signIn(page, users.oneTenant)
+    await page.locator('nav.shell-tabbar').getByRole('tab', { name: '我的' }).click()
+    await topPage(page).getByRole('button', { name: '设置', exact: true }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sys/user/setting')
+    await page.setViewportSize(SIDEWAYS)
+    await expect.poll(() => reading(page, topPage(page).locator('.shell-navbar__title'))).toMatchObject({ line: 'down', turned: true })
+    await topPage(page).locator('.setting__button', { hasText: '退出登录' }).click()
+    const dialog = page.getByRole('dialog', { name: '提示' })
+    await expect(dialog).toContainText('是否确认退出登录？')
+    await expect(page.locator('[class*="-enter-active"]')).toHaveCount(0)
+    // a box wider than high, drawn down the window as the page is
+    expect(await reading(page, dialog)).toMatchObject({ line: 'down', turned: true })
+    // its buttons take taps where they are drawn
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(dialog).toBeHidden()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sys/user/setting')
+  })
+})
+
 test.describe("a computer's browser", () => {
   test('signs in with the mouse and the keyboard and opens a document card and its lines, upright in a column', async ({ browser }) => {
     const context = await browser.newContext({

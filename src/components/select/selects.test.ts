@@ -4,6 +4,8 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/shell', () => ({ toast }))
+const keyboard = vi.hoisted(() => ({ now: false }))
+vi.mock('@/shell/a11y', async (load) => ({ ...(await load<typeof import('@/shell/a11y')>()), keyboardInUse: () => keyboard.now }))
 vi.mock('vant/es/popup/style/index', () => ({}))
 vi.mock('vant/es/icon/style/index', () => ({}))
 vi.mock('vant/es/loading/style/index', () => ({}))
@@ -286,5 +288,30 @@ describe('select fields for assistive technology', () => {
       ['option', 'false'],
       ['option', 'false'],
     ])
+  })
+
+  it('opened from the keyboard takes the focus to the chosen choice; Down in the search box goes to the choices; closing brings it back to the field', async () => {
+    keyboard.now = true
+    const host = document.createElement('div')
+    document.body.append(host)
+    const w = mount(CrmSelect, { props: { list: metals, value: '3', 'onUpdate:value': (v: never) => void w.setProps({ value: v }) } as never, attachTo: host })
+    const fieldEl = w.find('.select-field').element as HTMLElement
+    fieldEl.focus()
+    await open(w)
+    await nextTick()
+    expect(document.activeElement?.textContent).toBe('不锈钢管')
+    expect(items(w).map((i) => i.attributes('tabindex'))).toEqual(['-1', '-1', '0', '-1'])
+    ;(w.find('.select-popup__input').element as HTMLElement).focus()
+    await w.find('.select-popup__input').trigger('keydown', { key: 'ArrowDown' })
+    expect(document.activeElement?.textContent).toBe('不锈钢板')
+    await tapItem(w, '碳钢')
+    expect(document.activeElement).toBe(fieldEl)
+    // a tap opens it without moving the focus
+    keyboard.now = false
+    await open(w)
+    await nextTick()
+    expect(document.activeElement).toBe(fieldEl)
+    w.unmount()
+    host.remove()
   })
 })
