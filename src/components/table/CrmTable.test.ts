@@ -78,12 +78,16 @@ describe('crm-table paging', () => {
     expect(w.emitted('on-select')![1]).toEqual([page, { isAsc: 'asc' }])
   })
 
-  it('draws a long page in steps, numbering every row', async () => {
+  it('draws a long page in steps, the rows a phone screen holds first, numbering every row', async () => {
     vi.useFakeTimers()
+    vi.stubGlobal('innerWidth', 390)
+    vi.stubGlobal('innerHeight', 844)
     const many = Array.from({ length: 100 }, (_, i) => ({ name: 'r' + i }))
     const w = mountTable({ option, data: many, page: newTablePage(100) })
+    vi.unstubAllGlobals()
     await nextTick()
-    expect(bodyRows(w).length).toBe(30)
+    // 844 px of 41 px rows, and one more
+    expect(bodyRows(w).length).toBe(22)
     await vi.advanceTimersByTimeAsync(200)
     expect(bodyRows(w).length).toBe(100)
     expect(bodyRows(w)[99]).toEqual(['100', 'r99'])
