@@ -6,7 +6,7 @@
 // First opens are timed once per fresh start of the app (--runs of them).
 import { type Page } from '@playwright/test'
 import { signIn, users } from '../tests/e2e/login'
-import { arg, launchChromium, median, ms, startBenchApp, throttle, type BenchApp } from './harness'
+import { arg, launchChromium, median, ms, startBenchApp, throttle, type BenchApp, runBench } from './harness'
 
 const BUDGET_MS = 300
 
@@ -166,7 +166,4 @@ async function main() {
   }
 }
 
-main().catch((e) => {
-  console.error(e)
-  process.exit(1)
-})
+runBench(main)

@@ -4,7 +4,7 @@
 //   npx tsx bench/chat-insert.ts [--held 5000] [--chats 10] [--rate 4] [--runs 60]
 import { fileURLToPath } from 'node:url'
 import { createServer, type Plugin } from 'vite'
-import { arg, launchChromium, ms, throttle } from './harness'
+import { arg, launchChromium, ms, throttle, runBench } from './harness'
 
 const BUDGET_MS = 5
 
@@ -120,7 +120,4 @@ async function main() {
   }
 }
 
-main().catch((e) => {
-  console.error(e)
-  process.exit(1)
-})
+runBench(main)

@@ -5,7 +5,7 @@
 // First opens are timed once per fresh start of the app on the Approval tab (--runs of them).
 import { type Page } from '@playwright/test'
 import { signIn, users } from '../tests/e2e/login'
-import { arg, launchChromium, median, ms, startBenchApp, throttle, type BenchApp } from './harness'
+import { arg, launchChromium, median, ms, startBenchApp, throttle, type BenchApp, runBench } from './harness'
 
 const BUDGET_MS = 200
 
@@ -99,7 +99,4 @@ async function main() {
   }
 }
 
-main().catch((e) => {
-  console.error(e)
-  process.exit(1)
-})
+runBench(main)

@@ -13,7 +13,7 @@
 // --fresh keeps the sign-in alone, as on a phone where the app has been signed in and nothing else.
 import type { Browser } from '@playwright/test'
 import { signIn, users } from '../tests/e2e/login'
-import { arg, launchChromium, median, ms, startBenchApp, throttle, type BenchApp } from './harness'
+import { arg, launchChromium, median, ms, startBenchApp, throttle, type BenchApp, runBench } from './harness'
 
 const runs = arg('runs', 5)
 const rate = arg('rate', 4)
@@ -185,7 +185,4 @@ async function main() {
   }
 }
 
-main().catch((e) => {
-  console.error(e)
-  process.exit(1)
-})
+runBench(main)

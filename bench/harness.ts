@@ -132,3 +132,11 @@ export async function startBenchApp(ports: { enterprise: number; platform: numbe
     throw e
   }
 }
+
+/** Runs a bench's main, ending the process with a failure code if it throws. */
+export function runBench(main: () => Promise<void>): void {
+  main().catch((e) => {
+    console.error(e)
+    process.exit(1)
+  })
+}

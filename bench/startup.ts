@@ -19,7 +19,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { Browser, BrowserContext, Page } from '@playwright/test'
 import { signIn, users } from '../tests/e2e/login'
-import { arg, closePreview, launchChromium, median, ms, startBenchApp, throttle, type BenchApp } from './harness'
+import { arg, closePreview, launchChromium, median, ms, startBenchApp, throttle, type BenchApp, runBench } from './harness'
 
 const runs = arg('runs', 5)
 const rate = arg('rate', 4)
@@ -225,7 +225,4 @@ async function main() {
   }
 }
 
-main().catch((e) => {
-  console.error(e)
-  process.exit(1)
-})
+runBench(main)

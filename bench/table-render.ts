@@ -11,7 +11,7 @@
 // With --cards, a card list of --rows cards growing by ten per reach-bottom (budget 200 ms):
 //   npx tsx bench/table-render.ts --cards --rows 500
 import { fileURLToPath } from 'node:url'
-import { arg, median, ms, openHarness } from './harness'
+import { arg, median, ms, openHarness, runBench } from './harness'
 
 const BUDGET_MS = 300
 
@@ -156,7 +156,4 @@ async function cardFigures(page: benchPage) {
   console.log(worst <= CARD_BUDGET_MS ? `  within the ${CARD_BUDGET_MS} ms budget` : `  OVER the ${CARD_BUDGET_MS} ms budget`)
 }
 
-main().catch((e) => {
-  console.error(e)
-  process.exit(1)
-})
+runBench(main)

@@ -3,7 +3,7 @@
 // is 300 ms from mount to the first paint.
 //   npx tsx bench/whole-list-render.ts [--rows 1000] [--rate 4] [--runs 5]
 import { fileURLToPath } from 'node:url'
-import { arg, median, ms, openHarness } from './harness'
+import { arg, median, ms, openHarness, runBench } from './harness'
 
 const BUDGET_MS = 300
 
@@ -52,7 +52,4 @@ async function main() {
   }
 }
 
-main().catch((e) => {
-  console.error(e)
-  process.exit(1)
-})
+runBench(main)

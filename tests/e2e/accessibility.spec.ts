@@ -1,6 +1,6 @@
 // Every main screen and its popups pass axe-core's WCAG 2.1 A and AA rules (contrast included)
 // without a critical or serious finding.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, navigate, openApp, topPage } from './fixtures'
 import { loginPage, signIn, users, type DemoUser } from './login'
 import { approvalsOf, openDocument, rotate } from './documentFlows'
@@ -40,6 +40,36 @@ async function openContacts(page: Page) {
   await tab(page, '通讯录').click()
   await onTop(page, '/pages/sys/im/friend/index')
   await expect(topPage(page).locator('.van-cell').first()).toBeVisible()
+}
+
+/**
+ * A list box just opened with nothing chosen: the focus on its first option, the one option in
+ * the tab order; the arrows, End and Home move it.
+ */
+async function expectListKeys(page: Page, list: Locator) {
+  const options = list.getByRole('option')
+  await expect(options.first()).toBeFocused()
+  await expect(list.locator('[role="option"][tabindex="0"]')).toHaveCount(1)
+  for (const [key, at] of [['ArrowDown', options.nth(1)], ['ArrowUp', options.first()], ['End', options.last()], ['Home', options.first()]] as const) {
+    await page.keyboard.press(key)
+    await expect(at).toBeFocused()
+  }
+}
+
+/** Opens a page by its address, once `ready` shows on it. */
+function byAddress(route: string, ready: (top: Locator) => Locator) {
+  return async (page: Page) => {
+    await navigate(page, 'push', route)
+    await expect(ready(topPage(page))).toBeVisible()
+  }
+}
+
+/** A Contacts row's page, once its first row of `rows` is drawn. */
+async function openFromContacts(page: Page, caption: string, route: string, rows: string) {
+  await openContacts(page)
+  await topPage(page).locator('.van-cell', { hasText: caption }).click()
+  await onTop(page, route)
+  await expect(topPage(page).locator(rows).first()).toBeVisible()
 }
 
 async function openAttendance(page: Page) {
@@ -88,10 +118,7 @@ const screens: screen[] = [
   {
     name: 'business approval detail',
     user: users.oneTenant,
-    open: async (page) => {
-      await navigate(page, 'push', '/pages/sys/businessApprove/detail?id=1001')
-      await expect(topPage(page).locator('.approval-detail__header')).toBeVisible()
-    },
+    open: byAddress('/pages/sys/businessApprove/detail?id=1001', (top) => top.locator('.approval-detail__header')),
   },
   {
     name: 'approval remark popup',
@@ -215,38 +242,22 @@ const screens: screen[] = [
   {
     name: 'organisation directory',
     user: users.oneTenant,
-    open: async (page) => {
-      await openContacts(page)
-      await topPage(page).locator('.van-cell', { hasText: '组织联系人' }).click()
-      await onTop(page, '/pages/sys/im/friend/org')
-      await expect(topPage(page).locator('.tree-view__row').first()).toBeVisible()
-    },
+    open: (page) => openFromContacts(page, '组织联系人', '/pages/sys/im/friend/org', '.tree-view__row'),
   },
   {
     name: 'friend list with its letter index',
     user: users.oneTenant,
-    open: async (page) => {
-      await openContacts(page)
-      await topPage(page).locator('.van-cell', { hasText: '我的好友' }).click()
-      await onTop(page, '/pages/sys/im/friend/friend')
-      await expect(topPage(page).locator('.indexed-list__row').first()).toBeVisible()
-    },
+    open: (page) => openFromContacts(page, '我的好友', '/pages/sys/im/friend/friend', '.indexed-list__row'),
   },
   {
     name: 'user card',
     user: users.oneTenant,
-    open: async (page) => {
-      await navigate(page, 'push', '/pages/sys/im/friend/user-info?id=lina')
-      await expect(topPage(page).locator('.user-card__actions').getByRole('button').first()).toBeVisible()
-    },
+    open: byAddress('/pages/sys/im/friend/user-info?id=lina', (top) => top.locator('.user-card__actions').getByRole('button').first()),
   },
   {
     name: 'group list',
     user: users.oneTenant,
-    open: async (page) => {
-      await navigate(page, 'push', '/pages/sys/im/group/group')
-      await expect(topPage(page).getByText('华东项目协调群')).toBeVisible()
-    },
+    open: byAddress('/pages/sys/im/group/group', (top) => top.getByText('华东项目协调群')),
   },
   {
     name: 'group card',
@@ -259,18 +270,12 @@ const screens: screen[] = [
   {
     name: 'group members and invitations',
     user: users.oneTenant,
-    open: async (page) => {
-      await navigate(page, 'push', '/pages/sys/im/group/group-member?id=1')
-      await expect(topPage(page).getByText('李娜').first()).toBeVisible()
-    },
+    open: byAddress('/pages/sys/im/group/group-member?id=1', (top) => top.getByText('李娜').first()),
   },
   {
     name: 'group invitation',
     user: users.oneTenant,
-    open: async (page) => {
-      await navigate(page, 'push', '/pages/sys/im/group/group-invite?id=1')
-      await expect(topPage(page).getByRole('checkbox').first()).toBeVisible()
-    },
+    open: byAddress('/pages/sys/im/group/group-invite?id=1', (top) => top.getByRole('checkbox').first()),
   },
   { name: 'attendance record', user: users.oneTenant, open: openAttendance },
   {
@@ -298,10 +303,7 @@ const screens: screen[] = [
   {
     name: 'Mine: password',
     user: users.master,
-    open: async (page) => {
-      await navigate(page, 'push', '/pages/sys/user/password')
-      await expect(topPage(page).locator('input').first()).toBeVisible()
-    },
+    open: byAddress('/pages/sys/user/password', (top) => top.locator('input').first()),
   },
   { name: 'Mine: settings', user: users.master, open: (page) => mineRow(page, '设置', '/pages/sys/user/setting') },
   {
@@ -390,16 +392,9 @@ test.describe('keyboard and names', () => {
     await expect(popup).toBeVisible()
     const list = popup.getByRole('listbox', { name: '费用类型' })
     await expect(list).toBeVisible()
-    // nothing chosen yet: the focus is on the first choice, the only one in the tab order
+    // nothing chosen yet: the focus is on the first choice
+    await expectListKeys(page, list)
     const options = list.getByRole('option')
-    await expect(options.first()).toBeFocused()
-    await expect(list.locator('[role="option"][tabindex="0"]')).toHaveCount(1)
-    await page.keyboard.press('ArrowDown')
-    await expect(options.nth(1)).toBeFocused()
-    await page.keyboard.press('ArrowUp')
-    await expect(options.first()).toBeFocused()
-    await page.keyboard.press('End')
-    await expect(options.last()).toBeFocused()
     // Escape closes it, the focus back on the field
     await page.keyboard.press('Escape')
     await expect(popup).toBeHidden()
@@ -481,16 +476,8 @@ test.describe('keyboard and names', () => {
     await page.keyboard.press('Enter')
     const list = bar.getByRole('listbox')
     await expect(list).toBeVisible()
-    // nothing chosen: the focus is on the first option, the one option in the tab order
-    const options = list.getByRole('option')
-    await expect(options.first()).toBeFocused()
-    await expect(list.locator('[role="option"][tabindex="0"]')).toHaveCount(1)
-    await page.keyboard.press('ArrowDown')
-    await expect(options.nth(1)).toBeFocused()
-    await page.keyboard.press('End')
-    await expect(options.last()).toBeFocused()
-    await page.keyboard.press('Home')
-    await expect(options.first()).toBeFocused()
+    // nothing chosen: the focus is on the first option
+    await expectListKeys(page, list)
     // Escape closes it (a tap on its mask would not), the focus back on its title
     await page.keyboard.press('Escape')
     await expect(bar.locator('.dropdown-menu__content')).toHaveAttribute('inert', '')
