@@ -112,8 +112,18 @@ export function preloadScript(screens: Record<string, { js: string[]; css: strin
  * The early calls of a page opened cold (see askEarly), as index.html runs them: the app's own
  * functions, with the names they carry in this build.
  */
-export function earlyScript(settings: earlySettings): string {
-  return `try{var ${callOf.name}=${String(callOf)},${callKey.name}=${String(callKey)};(${String(askEarly)})(window,${JSON.stringify(settings).replace(/</g, "\\u003c")})}catch(e){}`
+export function earlyScript(settings: earlySettings, entry: string): string {
+  const ask = askEarly.name
+  // the calls with large answers once the entry's code has arrived, or the app asks for them
+  return (
+    `try{var ${callOf.name}=${String(callOf)},${callKey.name}=${String(callKey)},${ask}=${String(askEarly)},` +
+    `S=${JSON.stringify(settings).replace(/</g, '\\u003c')},E=${JSON.stringify(entry)},` +
+    `go=function(){if(!window.__orvaneAskEarly)return;delete window.__orvaneAskEarly;${ask}(window,S,true)};` +
+    `${ask}(window,S,false);window.__orvaneAskEarly=go;` +
+    `if(typeof PerformanceObserver!=='function')go();` +
+    `else{new PerformanceObserver(function(l){l.getEntries().forEach(function(e){if(e.name.slice(-E.length)===E)go()})}).observe({type:'resource',buffered:true});setTimeout(go,3000)}` +
+    `}catch(e){}`
+  )
 }
 
 export function earlySettingsOf(env: Record<string, string | undefined>): earlySettings {
@@ -166,7 +176,9 @@ export function firstScreenPreload(): Plugin {
         // the app's own page only: the bench harness pages carry no app routes
         if (!ctx.bundle || ctx.path !== '/index.html' || !hasApp(ctx.bundle)) return html
         if (!mapFolder) throw new Error('no route lists for index.html')
-        return afterCharset(html, `<script>${preloadScript(screens, mapFolder)};${early ? earlyScript(early) : ''}</script>`)
+        const entry = Object.values(ctx.bundle).find((c): c is OutputChunk => c.type === 'chunk' && c.isEntry)
+        if (!entry) throw new Error('no entry for index.html')
+        return afterCharset(html, `<script>${preloadScript(screens, mapFolder)};${early ? earlyScript(early, entry.fileName) : ''}</script>`)
       },
     },
   }

@@ -17,7 +17,12 @@ export interface callTemplate {
   params: Record<string, unknown>
   method?: 'post'
   data?: unknown
+  /** its answer was large: asked once the entry's code has arrived, so as not to slow that */
+  late?: true
 }
+
+/** An answer longer than this (characters) is asked for late (see callTemplate). */
+export const LARGE_ANSWER = 8000
 
 /** A call made while the first page draws, as the page made it. */
 export interface madeCall {
@@ -25,6 +30,8 @@ export interface madeCall {
   url: string
   params: unknown
   data: unknown
+  /** the answer's body, once it has come */
+  answer: Promise<unknown>
 }
 
 /** POSTs that only read, which may be asked for ahead of the page: the system parameters. */
@@ -85,10 +92,12 @@ export interface earlyCalls {
 /**
  * Runs in index.html before the entry arrives (its source is put there by the build, with
  * callOf and callKey beside it): with a sign-in, the calls kept for the page the address
- * names go to the enterprise server at once, with the headers the request hook gives them;
- * the answers wait in `__orvaneEarly` for startFirstCalls. Platform calls are left to it.
+ * names go to the enterprise server, with the headers the request hook gives them; the
+ * answers wait in `__orvaneEarly` for startFirstCalls. Platform calls are left to the page.
+ * Run twice: at once for the calls with small answers, and (`late`) once the entry's code has
+ * arrived for those with large ones, which would slow its download.
  */
-export function askEarly(w: Window & { __orvaneEarly?: earlyCalls; __ORVANE_TEST_HOSTS__?: { baseUrl?: string } }, s: earlySettings): void {
+export function askEarly(w: Window & { __orvaneEarly?: earlyCalls; __ORVANE_TEST_HOSTS__?: { baseUrl?: string } }, s: earlySettings, late = false): void {
   const read = (k: string) => {
     try {
       return JSON.parse(w.localStorage.getItem(k) || 'null')
@@ -118,11 +127,13 @@ export function askEarly(w: Window & { __orvaneEarly?: earlyCalls; __ORVANE_TEST
   const tenant = life.tenantId === undefined || life.tenantId === null ? '' : String(life.tenantId)
   const headers: Record<string, string> = { ...s.headers, Authorization: 'Bearer ' + token }
   if (tenant !== '') headers['TENANT-ID'] = tenant
-  const calls: (earlyCall | undefined)[] = []
+  const before = w.__orvaneEarly
+  const calls: (earlyCall | undefined)[] = late && before && before.route === route ? before.calls : []
   list.slice(0, s.max).forEach((t: unknown, i: number) => {
     const tpl = t as callTemplate | null
     if (!tpl || typeof tpl.url !== 'string' || !tpl.params || typeof tpl.params !== 'object' || tpl.url.includes('/zolApi')) return
     if (tpl.method !== undefined && !(tpl.method === 'post' && s.readPosts.includes(tpl.url))) return
+    if (!!tpl.late !== late) return
     const c = callOf(tpl, q)
     if (!c) return
     const qs = Object.keys(c.params)

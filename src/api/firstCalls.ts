@@ -1,7 +1,7 @@
 // Keeps, once the first page opened cold has drawn, the calls of its own it made (see
 // earlyCalls.ts); loaded then, not with the entry.
 import { getStorage, setStorage } from '@/shell/storage'
-import { CALLS_PER_ROUTE, FIRST_CALLS_KEY, READ_POSTS, isPlain, type callTemplate, type madeCall } from './earlyCalls'
+import { CALLS_PER_ROUTE, FIRST_CALLS_KEY, LARGE_ANSWER, READ_POSTS, isPlain, type callTemplate, type madeCall } from './earlyCalls'
 
 type query = Record<string, string>
 
@@ -26,12 +26,16 @@ export function saveCalls(route: string, calls: callTemplate[]): void {
  * What the first page asked for while it drew, as templates: its GETs that carry its query's
  * values (its record, its first lines) and its read POSTs, the first CALLS_PER_ROUTE of them.
  */
-export function keepFirstCalls(route: string, query: Record<string, string>, made: madeCall[]): void {
+export async function keepFirstCalls(route: string, query: Record<string, string>, made: madeCall[]): Promise<void> {
   const calls: callTemplate[] = []
   const key = (c: callTemplate) => JSON.stringify([c.url, c.params, c.data])
   for (const m of made) {
     const t = m.method === 'get' ? templateOf(m.url, m.params, query) : readTemplateOf(m.url, m.params, m.data)
-    if (t && calls.length < CALLS_PER_ROUTE && !calls.some((c) => key(c) === key(t))) calls.push(t)
+    if (!t || calls.length >= CALLS_PER_ROUTE || calls.some((c) => key(c) === key(t))) continue
+    // a large answer goes once the entry has arrived (a failed one is taken as it was)
+    const body = await m.answer.catch(() => undefined)
+    if (JSON.stringify(body ?? null).length > LARGE_ANSWER) t.late = true
+    calls.push(t)
   }
   saveCalls(route, calls)
 }

@@ -276,14 +276,16 @@ function send<T>(method: Verb, url: string, data: unknown, opts: RequestOptions 
     const plain = !opts.headers && opts.timeout === undefined
     const body = method === 'post' ? cfg.data : undefined
     // what the page asks for, to be kept once it has drawn (see keepFirstCalls)
-    if (plain && first.made.length < MADE_CALLS) first.made.push({ method, url, params: cfg.params, data: body })
     const key = callKey(url, cfg.params, body)
     const ahead = plain ? first.ahead.get(key) : undefined
+    let call: Promise<T>
     if (ahead) {
       first.ahead.delete(key)
       // the answer as if this call had had it; none at all, and the call goes now
-      return ahead.then((res) => (res ? responseHook({ ...res, config: cfg } as AxiosResponse) : counted(httpClient.request(cfg))), noAnswer) as Promise<T>
-    }
+      call = ahead.then((res) => (res ? responseHook({ ...res, config: cfg } as AxiosResponse) : counted(httpClient.request(cfg))), noAnswer) as Promise<T>
+    } else call = counted(httpClient.request(cfg) as unknown as Promise<T>)
+    if (plain && first.made.length < MADE_CALLS) first.made.push({ method, url, params: cfg.params, data: body, answer: call })
+    return call
   }
   return counted(httpClient.request(cfg) as unknown as Promise<T>)
 }
@@ -332,7 +334,9 @@ export function startFirstCalls(route: string, query: Record<string, string>): v
 
 /** index.html's early calls, when they were made for this route as the same person the app signs in as. */
 function takeEarlyCalls(route: string): earlyCalls | null {
-  const w = globalThis as { __orvaneEarly?: earlyCalls }
+  const w = globalThis as { __orvaneEarly?: earlyCalls; __orvaneAskEarly?: () => void }
+  // index.html waits for the entry's code to have arrived before it asks; here it has
+  if (typeof w.__orvaneAskEarly === 'function') w.__orvaneAskEarly()
   const early = w.__orvaneEarly
   delete w.__orvaneEarly
   if (!early || !Array.isArray(early.calls)) return null
