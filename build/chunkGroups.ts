@@ -27,6 +27,13 @@ export const HELPERS = [
   'src/components/document/units.ts',
   'src/components/document/columns.ts',
   'src/components/document/dates.ts',
+  // what both document page kinds take: the option types' values, the page timers, the
+  // empty-document modal, the tax switch
+  'src/components/types.ts',
+  'src/components/laterTimers.ts',
+  'src/components/laterComponent.ts',
+  'src/components/document/emptyDocument.ts',
+  'src/components/document/taxSwitch.ts',
   'node_modules/big.js/',
 ]
 
@@ -39,26 +46,27 @@ export const NOT_HELPERS = ['src/utils/crypto.ts', 'src/utils/validate.ts', 'src
 
 /**
  * Families of components, each one chunk with the kit's controls and the pictures that only its
- * members use: the document components with their tables, cells and detail cards; the approval
- * detail with its display tables and remark popup.
+ * members use: the detail cards, the tables (each with its document page pattern), the approval
+ * detail with its timeline and option modules (its remark popup and document jump load later).
  */
 export const FAMILIES: Record<string, readonly string[]> = {
-  document: [
-    'src/components/document/',
-    'src/components/card/',
+  // a document's detail card page: the cards and the card page pattern
+  cards: ['src/components/card/', 'src/components/document/DocumentDetail.vue', 'src/components/document/useDetailPage.ts'],
+  // the tables with the item table page pattern; the Board and the analyses take the tables alone
+  tables: [
     'src/components/table/',
-    'src/components/laterTimers.ts',
-    'src/components/types.ts',
+    'src/components/document/DocumentTable.vue',
+    'src/components/document/useItemTablePage.ts',
+    'src/components/document/changeRows.ts',
+    'src/components/document/PurchasePlanTable.vue',
+    'src/components/document/purchasePlan.ts',
   ],
   'approval-detail': [
     'src/pages/sys/businessApprove/components/approvalDetail.vue',
     'src/pages/sys/businessApprove/detailModel.ts',
-    'src/pages/sys/businessApprove/documentJump.ts',
     'src/pages/sys/businessApprove/businessApproveOption.ts',
     'src/pages/sys/oaApprove/oaApproveOption.ts',
     'src/pages/sys/businessApprove/components/ApprovalTimeline.vue',
-    'src/pages/sys/businessApprove/components/DecisionPopup.vue',
-    'src/components/approval/ApprovalRemarkPopup.vue',
   ],
 }
 

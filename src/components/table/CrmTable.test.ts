@@ -86,8 +86,8 @@ describe('crm-table paging', () => {
     const w = mountTable({ option, data: many, page: newTablePage(100) })
     vi.unstubAllGlobals()
     await nextTick()
-    // 844 px of 41 px rows, and one more
-    expect(bodyRows(w).length).toBe(22)
+    // 844 px of 41 px rows, less a bar and the header row
+    expect(bodyRows(w).length).toBe(20)
     await vi.advanceTimersByTimeAsync(200)
     expect(bodyRows(w).length).toBe(100)
     expect(bodyRows(w)[99]).toEqual(['100', 'r99'])
