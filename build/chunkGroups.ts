@@ -52,7 +52,9 @@ export const NOT_HELPERS = ['src/utils/crypto.ts', 'src/utils/validate.ts', 'src
 export const FAMILIES: Record<string, readonly string[]> = {
   // a document's detail card page: the cards and the card page pattern
   cards: ['src/components/card/', 'src/components/document/DocumentDetail.vue', 'src/components/document/useDetailPage.ts'],
-  // the tables with the item table page pattern; the Board and the analyses take the tables alone
+  // the analysis table (the Board's, the analyses'), which the document pages do not draw
+  analysis: ['src/components/table/CrmcrmTable.vue'],
+  // the tables with the item table page pattern
   tables: [
     'src/components/table/',
     'src/components/document/DocumentTable.vue',
