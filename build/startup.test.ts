@@ -98,11 +98,15 @@ describe('start-up bundle', () => {
       AbortController,
       setTimeout,
       clearTimeout,
+      // the entry never arrives here
+      PerformanceObserver: class {
+        observe() {}
+      },
     }
     w.window = w
     runInNewContext(script, w)
     await new Promise((r) => setTimeout(r, 0))
-    return { links, fetched, early: w.__orvaneEarly as { calls: unknown[] } | undefined }
+    return { links, fetched, w, early: w.__orvaneEarly as { calls: unknown[] } | undefined }
   }
 
   it("index.html preloads a deep page's files from its list and sends its kept calls, signed in", async () => {
@@ -118,6 +122,18 @@ describe('start-up bundle', () => {
       ['modulepreload', './assets/page.js'],
     ])
     expect(early?.calls).toHaveLength(1)
+  })
+
+  it('index.html sends a call with a large answer once the entry has arrived, or when the app asks', async () => {
+    const route = '/pages/sys/sale/saleorderinfo/saleorderinfo-table'
+    const { fetched, w } = await runIndexScript(`#${route}?id=12`, {
+      lifeData: { token: 'T1' },
+      'orvane.firstCalls': { [route]: [{ url: '/crm/lines/page', params: { orderId: '{{id}}' }, late: true }] },
+    })
+    expect(fetched.filter((f) => f.url.includes('/crm/'))).toEqual([])
+    ;(w.__orvaneAskEarly as () => void)()
+    expect(fetched.filter((f) => f.url.includes('/crm/')).map((f) => f.url)).toEqual(['http://127.0.0.1:7001/crm/lines/page?orderId=12'])
+    expect(w.__orvaneAskEarly).toBeUndefined()
   })
 
   it('index.html asks for nothing ahead of the first screens, or without a sign-in', async () => {

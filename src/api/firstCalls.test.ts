@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { askEarly, callKey, callOf, FIRST_CALLS_KEY, type earlyCalls, type earlySettings } from './earlyCalls'
-import { saveCalls, templateOf } from './firstCalls'
+import { keepFirstCalls, saveCalls, templateOf } from './firstCalls'
 
 describe('call templates', () => {
   it.each([
@@ -18,6 +18,21 @@ describe('call templates', () => {
   it('a template whose value the query lacks gives no call', () => {
     expect(callOf({ url: '/crm/x/{{id}}', params: {} }, { other: '1' })).toBeNull()
     expect(callOf({ url: '/crm/x', params: { id: '{{id}}' } }, { id: '' })).toBeNull()
+  })
+
+  it('marks a call whose answer was large to be asked late; a failed one is kept as it was', async () => {
+    localStorage.clear()
+    const big = { code: 0, data: { records: Array.from({ length: 500 }, (_v, i) => ({ id: i, name: 'line ' + i })) } }
+    await keepFirstCalls('/pages/d', { id: '1' }, [
+      { method: 'get', url: '/crm/d/1', params: {}, data: undefined, answer: Promise.resolve({ code: 0, data: { id: 1 } }) },
+      { method: 'get', url: '/crm/d/page', params: { dId: '1' }, data: undefined, answer: Promise.resolve(big) },
+      { method: 'get', url: '/crm/d/other/1', params: {}, data: undefined, answer: Promise.reject(new Error('500')) },
+    ])
+    expect(JSON.parse(localStorage.getItem(FIRST_CALLS_KEY)!)['/pages/d']).toEqual([
+      { url: '/crm/d/{{id}}', params: {} },
+      { url: '/crm/d/page', params: { dId: '{{id}}' }, late: true },
+      { url: '/crm/d/other/{{id}}', params: {} },
+    ])
   })
 
   it('keeps calls per route, the oldest route dropped past the limit, an empty list forgetting its route', () => {
@@ -84,6 +99,18 @@ describe('early calls of index.html', () => {
     askEarly(w, settings)
     expect(fetch).not.toHaveBeenCalled()
     expect(w.__orvaneEarly?.calls.filter(Boolean) ?? []).toEqual([])
+  })
+
+  it('sends the calls with large answers only when asked late, into the same list', () => {
+    const w = windowAt('#/pages/d?id=1', {
+      lifeData: { token: 'T1' },
+      [FIRST_CALLS_KEY]: { '/pages/d': [{ url: '/crm/d/{{id}}', params: {} }, { url: '/crm/d/page', params: { dId: '{{id}}' }, late: true }] },
+    })
+    askEarly(w, settings)
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual(['http://ent.test/crm/d/1'])
+    askEarly(w, settings, true)
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual(['http://ent.test/crm/d/1', 'http://ent.test/crm/d/page?dId=1'])
+    expect(w.__orvaneEarly!.calls.map((c) => c?.key)).toEqual([callKey('/crm/d/1', {}), callKey('/crm/d/page', { dId: '1' })])
   })
 
   it('sends a kept read POST with its body, without a query', () => {
