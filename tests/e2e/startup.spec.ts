@@ -1,5 +1,6 @@
 // Start-up with a stored sign-in: the Approval tab opens at once, its counts before anything it
 // does not show.
+import type { Page } from '@playwright/test'
 import { test, expect, topPage } from './fixtures'
 import { HOME, LOGIN, signIn, users } from './login'
 
@@ -35,16 +36,21 @@ test('a stored sign-in opens the Approval tab with its tiles and counts, no logi
   }
 })
 
-test('a page opened cold asks for its record from index.html, once, before its code has arrived', async ({ page }) => {
-  const DETAIL = '/pages/sys/businessApprove/detail'
-  await signIn(page, users.oneTenant)
-  const id = await page.evaluate(async () => {
+/** A seeded sale order's approval, as the signed-in user finds it. */
+function saleOrderApproval(page: Page): Promise<{ id: string; applyOrderId: string }> {
+  return page.evaluate(async () => {
     const life = JSON.parse(localStorage.getItem('lifeData') ?? '{}') as { token: string }
     const base = (window as unknown as { __ORVANE_TEST_HOSTS__: { baseUrl: string } }).__ORVANE_TEST_HOSTS__.baseUrl
     const res = await fetch(`${base}/crm/basic/oaApproval/page?current=1&size=500`, { headers: { Authorization: 'Bearer ' + life.token } })
-    const body = (await res.json()) as { data: { records: { id: string; approvalItemsType: unknown }[] } }
-    return body.data.records.find((r) => String(r.approvalItemsType) === '2')!.id
+    const body = (await res.json()) as { data: { records: { id: string; applyOrderId: string; approvalItemsType: unknown }[] } }
+    return body.data.records.find((r) => String(r.approvalItemsType) === '2')!
   })
+}
+
+test('a page opened cold asks for its record from index.html, once, before its code has arrived', async ({ page }) => {
+  const DETAIL = '/pages/sys/businessApprove/detail'
+  await signIn(page, users.oneTenant)
+  const { id } = await saleOrderApproval(page)
   const value = () => topPage(page).locator('.approval-detail__value').first()
 
   // the first open cold (the address alone changes nothing but the page) learns what the page asks for
@@ -61,4 +67,23 @@ test('a page opened cold asks for its record from index.html, once, before its c
   const pageCode = seen.findIndex((s) => /\/assets\/detail-[\w-]+\.js$/.test(s))
   expect(pageCode).toBeGreaterThan(-1)
   expect(seen.indexOf(record[0]!)).toBeLessThan(pageCode)
+})
+
+test("a table opened cold asks for its first lines once the entry's code has arrived, once, and shows them", async ({ page }) => {
+  const TABLE = '/pages/sys/sale/saleorderinfo/saleorderinfo-table'
+  await signIn(page, users.oneTenant)
+  const { applyOrderId } = await saleOrderApproval(page)
+  const cell = () => topPage(page).locator('.crm-table__body-row .crm-table__cell').first()
+  await page.goto(`/#${TABLE}?id=${applyOrderId}`)
+  await page.reload()
+  await expect(cell()).toHaveText(/\S/)
+  // the first lines' answer is large: kept to be asked late
+  const kept = await page.evaluate((route) => (JSON.parse(localStorage.getItem('orvane.firstCalls') ?? '{}') as Record<string, { late?: boolean }[]>)[route], TABLE)
+  expect(kept?.some((c) => c.late)).toBe(true)
+
+  const seen: string[] = []
+  page.on('request', (r) => seen.push(`${r.method()} ${r.url()}`))
+  await page.reload()
+  await expect(cell()).toHaveText(/\S/)
+  expect(seen.filter((s) => s.startsWith('GET ') && s.includes(`saleOrderId=${applyOrderId}`))).toHaveLength(1)
 })
