@@ -1,7 +1,8 @@
 // What a page opened cold asked for first, kept per route with the page's query values as
 // placeholders: the next time that page is opened cold (a push tap, its address, a reload),
-// index.html and start-up ask for the same again at once, while the page's code is still
-// arriving (see http.ts). Nothing here imports: the build puts some of it into index.html.
+// index.html asks for the same again while the page's code is still arriving, and the request
+// pipeline hands the answers to the page's own calls (see http.ts). Nothing here imports: the
+// build puts some of it into index.html.
 
 export const FIRST_CALLS_KEY = 'orvane.firstCalls'
 

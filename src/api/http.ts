@@ -335,7 +335,7 @@ export function startFirstCalls(route: string, query: Record<string, string>): v
 /** index.html's early calls, when they were made for this route as the same person the app signs in as. */
 function takeEarlyCalls(route: string): earlyCalls | null {
   const w = globalThis as { __orvaneEarly?: earlyCalls; __orvaneAskEarly?: () => void }
-  // index.html waits for the entry's code to have arrived before it asks; here it has
+  // index.html asks for the calls with large answers once the entry's code has arrived: it has
   if (typeof w.__orvaneAskEarly === 'function') w.__orvaneAskEarly()
   const early = w.__orvaneEarly
   delete w.__orvaneEarly
