@@ -143,7 +143,7 @@ export interface earlyCalls {
 
 /**
  * Runs in index.html before the entry arrives (its source is put there by the build, with
- * callOf and callKey beside it): with a sign-in, the calls kept for the page the address
+ * the helpers above beside it): with a sign-in, the calls kept for the page the address
  * names go to the enterprise server, with the headers the request hook gives them, when they
  * were kept for the user and tenant signed in; the answers wait in `__orvaneEarly` for
  * startFirstCalls. Platform calls are left to the page. Run twice: at once for the calls with
