@@ -13,6 +13,7 @@ import { treeForeach } from '@/utils/filter'
 import { CLOSE_CODE, FRAME_TYPE, chatModule, loadChat, type ChatHost, type ChatMessage, type ChatModule } from '@/store/im/host'
 import { afterFirstScreen } from '@/firstScreen'
 import { payloadTarget, readClickPayload, showsLocalNotification } from '@/utils/push'
+import { forgetUser } from '@/api/forgetUser'
 
 const MESSAGES_TAB = 2
 const PUSH_OPEN_DELAY = 1000
@@ -260,6 +261,7 @@ let signingOut: { token: string; done: Promise<boolean> } | null = null
 export function signOut(opts: SignOutOptions = {}): Promise<boolean> {
   const token = useAppStore().token
   if (signingOut && signingOut.token === token) return signingOut.done
+  forgetUser()
   const { toast: tell = true, clearBadge = true, unbind = true } = opts
   if (unbind) unbindPush()
   const done = api
