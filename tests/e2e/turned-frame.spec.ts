@@ -2,24 +2,8 @@
 // they scroll and turn what the frame draws along its own axes, as the user reads them.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, topPage } from './fixtures'
-import { loginPage, signIn, users } from './login'
-
-type Point = { x: number; y: number }
-
-/** A finger's drag in window points, through the DevTools protocol. */
-async function drag(page: Page, from: Point, to: Point, steps = 16) {
-  const cdp = await page.context().newCDPSession(page)
-  const at = (k: number) => [{ x: from.x + ((to.x - from.x) * k) / steps, y: from.y + ((to.y - from.y) * k) / steps, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) })
-    await page.waitForTimeout(16)
-  }
-  // a finger that rests before it lets go: no fling
-  await page.waitForTimeout(120)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
+import { fillLoginForm, loginPage, signIn, users } from './login'
+import { drag } from './touch'
 
 /** Where a popup stands once it has slid in: wholly inside the window. */
 async function settled(page: Page, popup: Locator) {
@@ -115,7 +99,6 @@ test.describe('a phone held sideways on a page locked upright', () => {
   test.use({ viewport: { width: 844, height: 390 } })
 
   test('the tenant wheel of the login page picks by a drag along the frame', async ({ page }) => {
-    const { fillLoginForm } = await import('./login')
     await fillLoginForm(page, users.twoTenants.username, users.twoTenants.password)
     await expect(turned(page)).toHaveCount(1)
     await loginPage(page).getByRole('button', { name: '登录' }).click()

@@ -168,7 +168,7 @@ describe('crm-fab', () => {
     expect(device.toast).toHaveBeenCalledWith('电脑浏览器不能旋转屏幕，请在手机或平板上使用')
     expect(setOrientation).not.toHaveBeenCalled()
     expect(useAppStore().device.deviceOrientation).toBe('portrait')
-    expect(w.find('.crm-fab__items').isVisible()).toBe(false)
+    expect(w.find('.crm-fab__button').attributes('aria-expanded')).toBe('false')
     device.computer = false
   })
 })
