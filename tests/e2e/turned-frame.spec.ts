@@ -21,7 +21,8 @@ async function settled(page: Page, popup: Locator) {
 const DELIVERY = '/pages/sys/ware/deliveryCost/table'
 const turned = (page: Page) => page.locator('.shell-root.is-rotated')
 
-async function turnedDeliveryTable(page: Page) {
+/** The delivery cost table after a tap on "旋转屏幕". */
+async function rotatedDeliveryTable(page: Page) {
   await signIn(page, users.master)
   await page.locator('nav.shell-tabbar').getByRole('tab', { name: '我的' }).click()
   await topPage(page).locator('.van-cell', { hasText: '出库成本' }).click()
@@ -29,7 +30,21 @@ async function turnedDeliveryTable(page: Page) {
   await expect(topPage(page).locator('.crm-table__body-row')).toHaveCount(20)
   await topPage(page).getByRole('button', { name: '更多操作' }).click()
   await topPage(page).getByRole('button', { name: '旋转屏幕' }).click()
+}
+
+async function turnedDeliveryTable(page: Page) {
+  await rotatedDeliveryTable(page)
   await expect(turned(page)).toHaveCount(1)
+}
+
+/** Opens the delivery date's calendar from the search overlay; its scrolling body. */
+async function openCalendar(page: Page) {
+  await topPage(page).getByText('点击此处展开搜索').click()
+  await topPage(page).locator('.msearch__row', { hasText: '交货日期' }).locator('.range-picker__field').click()
+  const body = topPage(page).locator('.van-calendar__body')
+  await expect(body).toBeVisible()
+  await expect.poll(() => body.evaluate((e) => e.scrollHeight - e.clientHeight)).toBeGreaterThan(50)
+  return body
 }
 
 test.describe('a turned frame on a phone held upright', () => {
@@ -80,11 +95,7 @@ test.describe('a turned frame on a phone held upright', () => {
 
   test('the date-range calendar opened from the table scrolls its days', async ({ page }) => {
     await turnedDeliveryTable(page)
-    await topPage(page).getByText('点击此处展开搜索').click()
-    await topPage(page).locator('.msearch__row', { hasText: '交货日期' }).locator('.range-picker__field').click()
-    const body = topPage(page).locator('.van-calendar__body')
-    await expect(body).toBeVisible()
-    await expect.poll(() => body.evaluate((e) => e.scrollHeight - e.clientHeight)).toBeGreaterThan(50)
+    const body = await openCalendar(page)
     const box = await settled(page, body)
     // up the frame: the later days come into view
     await drag(page, { x: box.x + 40, y: box.y + box.height / 2 }, { x: box.x + box.width - 10, y: box.y + box.height / 2 })
@@ -95,10 +106,10 @@ test.describe('a turned frame on a phone held upright', () => {
   })
 })
 
-test.describe('a phone held sideways on a page locked upright', () => {
+test.describe('a phone held sideways', () => {
   test.use({ viewport: { width: 844, height: 390 } })
 
-  test('the tenant wheel of the login page picks by a drag along the frame', async ({ page }) => {
+  test('the tenant wheel of the login page, locked upright, picks by a drag along the frame', async ({ page }) => {
     await fillLoginForm(page, users.twoTenants.username, users.twoTenants.password)
     await expect(turned(page)).toHaveCount(1)
     await loginPage(page).getByRole('button', { name: '登录' }).click()
@@ -112,5 +123,14 @@ test.describe('a phone held sideways on a page locked upright', () => {
     await expect(page.locator('.van-picker-column__item--selected')).toHaveText(users.twoTenants.tenants[1])
     await page.locator('.van-picker__confirm').click()
     await expect(page.locator('.login__tenant').getByPlaceholder('请选择租户')).toHaveValue(users.twoTenants.tenants[1])
+  })
+
+  test('the calendar of a table turned to match scrolls its days', async ({ page }) => {
+    await rotatedDeliveryTable(page)
+    await expect(page.locator('.shell-root')).not.toHaveClass(/is-rotated/)
+    const body = await openCalendar(page)
+    const box = await settled(page, body)
+    await drag(page, { x: box.x + box.width / 2, y: box.y + box.height - 10 }, { x: box.x + box.width / 2, y: box.y + 10 })
+    await expect.poll(() => body.evaluate((e) => e.scrollTop)).toBeGreaterThan(50)
   })
 })
