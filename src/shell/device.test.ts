@@ -82,6 +82,10 @@ describe('the frame follows the window', () => {
   it('a keyboard that leaves the window wider than high while one types does not turn the frame', async () => {
     const d = await deviceOn({ width: 360, height: 640 }, true)
     await d.setOrientation('portrait-primary')
+    // the window has lost height before its resize comes, and a page reads it meanwhile: a read changes nothing
+    vi.stubGlobal('innerHeight', 330)
+    d.getSystemInfo()
+    d.framePoint(10, 10)
     const field = document.createElement('input')
     document.body.appendChild(field)
     field.focus()
@@ -131,21 +135,6 @@ describe('the frame follows the window', () => {
     d.resize(900, 1200)
     expect(d.orientationState).toMatchObject({ handheld: false, rotated: false })
     expect(d.isComputer()).toBe(true)
-  })
-
-  it('reading the frame changes nothing: a read while the window has the shape a keyboard gives does not turn it later', async () => {
-    const d = await deviceOn({ width: 360, height: 640 }, true)
-    await d.setOrientation('portrait-primary')
-    // the window has lost height to a keyboard whose resize has not come yet; a page reads it meanwhile
-    vi.stubGlobal('innerHeight', 330)
-    d.getSystemInfo()
-    d.framePoint(10, 10)
-    const field = document.createElement('input')
-    document.body.appendChild(field)
-    field.focus()
-    d.resize(360, 330)
-    expect(d.orientationState.rotated).toBe(false)
-    field.remove()
   })
 
   it('a point of the window in a turned frame', async () => {
