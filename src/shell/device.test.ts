@@ -35,7 +35,7 @@ describe('the turn of the page frame', () => {
 })
 
 // A fresh device module on a window of the given size, with or without a touch screen.
-async function deviceOn(size: { width: number; height: number }, touch: boolean, lock?: (o: string) => Promise<void>) {
+async function deviceOn(size: { width: number; height: number }, touch: boolean, lock?: (o: string) => Promise<void>, media?: string[]) {
   vi.resetModules()
   const resize = (w: number, h: number) => {
     vi.stubGlobal('innerWidth', w)
@@ -45,7 +45,7 @@ async function deviceOn(size: { width: number; height: number }, touch: boolean,
   vi.stubGlobal('innerWidth', size.width)
   vi.stubGlobal('innerHeight', size.height)
   Object.defineProperty(navigator, 'maxTouchPoints', { configurable: true, get: () => (touch ? 5 : 0) })
-  const coarse = touch ? ['(pointer: coarse)', '(hover: none)'] : []
+  const coarse = media ?? (touch ? ['(pointer: coarse)', '(hover: none)'] : [])
   vi.stubGlobal('matchMedia', (q: string) => ({ matches: coarse.includes(q), addEventListener: () => undefined, removeEventListener: () => undefined }))
   vi.stubGlobal('screen', { width: size.width, height: size.height, orientation: { lock: lock ?? (() => Promise.reject(new Error('not supported'))) } })
   const device = await import('./device')
@@ -82,6 +82,10 @@ describe('the frame follows the window', () => {
   it('a keyboard that leaves the window wider than high while one types does not turn the frame', async () => {
     const d = await deviceOn({ width: 360, height: 640 }, true)
     await d.setOrientation('portrait-primary')
+    // the window has lost height before its resize comes, and a page reads it meanwhile: a read changes nothing
+    vi.stubGlobal('innerHeight', 330)
+    d.getSystemInfo()
+    d.framePoint(10, 10)
     const field = document.createElement('input')
     document.body.appendChild(field)
     field.focus()
@@ -123,6 +127,14 @@ describe('the frame follows the window', () => {
     // a narrow window: the column is the window
     d.resize(500, 900)
     expect(d.orientationState).toMatchObject({ rotated: false, width: 500 })
+  })
+
+  it('a computer with a touch screen beside its mouse or trackpad: a computer, never turned', async () => {
+    const d = await deviceOn({ width: 1350, height: 940 }, true, undefined, ['(pointer: fine)', '(hover: hover)', '(any-pointer: coarse)'])
+    await d.setOrientation('landscape-primary')
+    d.resize(900, 1200)
+    expect(d.orientationState).toMatchObject({ handheld: false, rotated: false })
+    expect(d.isComputer()).toBe(true)
   })
 
   it('a point of the window in a turned frame', async () => {

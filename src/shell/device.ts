@@ -162,26 +162,34 @@ function typing(): boolean {
   return el.tagName === 'INPUT' && !NO_KEYBOARD.test((el as HTMLInputElement).type)
 }
 
+/** The window's shape the drawn frame was decided on; only `refreshFrame` changes it. */
 let lastShape: { width: number; landscape: boolean } | null = null
 /** Whether the window is wider than high; a keyboard that takes height from it while one types turns no phone. */
 function windowLandscape(win: { width: number; height: number }): boolean {
   const landscape = win.width > win.height
   if (lastShape && landscape !== lastShape.landscape && win.width === lastShape.width && typing()) return lastShape.landscape
-  lastShape = { width: win.width, landscape }
   return landscape
 }
 
-/** The frame as the window and the lock ask for it now. */
+/** The frame as the window and the lock ask for it now; a read that changes nothing. */
 function currentFrame() {
   const win = windowSize()
   const handheld = isHandheld()
-  const rotated = frameTurned({ lock: orientationState.lock, windowLandscape: windowLandscape(win), handheld })
-  return { handheld, rotated, ...frameSizeOf({ rotated, handheld }, win, shellOptions.maxWidth) }
+  const landscape = windowLandscape(win)
+  const rotated = frameTurned({ lock: orientationState.lock, windowLandscape: landscape, handheld })
+  return { handheld, rotated, landscape, windowWidth: win.width, ...frameSizeOf({ rotated, handheld }, win, shellOptions.maxWidth) }
 }
 
 /** Decides the frame again from the window as it is now. */
 export function refreshFrame(): void {
-  Object.assign(orientationState, currentFrame())
+  const { landscape, windowWidth, ...frame } = currentFrame()
+  lastShape = { width: windowWidth, landscape }
+  Object.assign(orientationState, frame)
+}
+
+/** A computer's browser: no touch screen as its primary pointer (a touch screen beside a mouse or trackpad counts not). */
+export function isComputer(): boolean {
+  return !isHandheld()
 }
 
 let watching = false
@@ -201,10 +209,19 @@ export function watchFrame(): void {
   }
 }
 
-/** A point of the window (a touch, a click) in the frame's own coordinates. */
+/**
+ * A point of the window in a turned frame. The frame is drawn turned by CSS (ShellRoot:
+ * `left: 100vw; transform-origin: 0 0; transform: rotate(90deg)`), so its point (fx, fy) shows at
+ * the window's (innerWidth − fy, fx); this is that turn undone.
+ */
+export function turnedFramePoint(x: number, y: number): { x: number; y: number } {
+  return { x: y, y: window.innerWidth - x }
+}
+
+/** A point of the window (a click, a context menu) in the frame's own coordinates. */
 export function framePoint(x: number, y: number): { x: number; y: number } {
   const f = currentFrame()
-  if (f.rotated) return { x: y, y: window.innerWidth - x }
+  if (f.rotated) return turnedFramePoint(x, y)
   if (!f.handheld) return { x: x - (window.innerWidth - f.width) / 2, y }
   return { x, y }
 }

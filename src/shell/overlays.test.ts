@@ -12,7 +12,7 @@ describe('where an overlay over the whole screen goes', () => {
     ['a toast or modal, upright', false, false, 'host'],
     ['a toast or modal, in a turned frame', true, false, 'host'],
     ['a picker, upright', false, true, 'host'],
-    ['a picker in a turned frame: the body, where drags run as it is drawn', true, true, 'body'],
+    ['a picker in a turned frame: the body, upright', true, true, 'body'],
   ])('%s', (_name, rotated, dragged, where) => {
     document.body.innerHTML = `<div id="${OVERLAY_HOST_ID}"></div>`
     orientationState.rotated = rotated

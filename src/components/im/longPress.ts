@@ -1,5 +1,8 @@
 // Long press on a touch screen (a held finger) and with a mouse (the context menu), fired once
-// per gesture; a finger that moves before the time is up is a scroll, not a press.
+// per gesture; a finger that moves before the time is up is a scroll, not a press. Points are
+// the window's, for a finger as for the mouse (a turned frame reads touches in its own).
+import { windowPoint } from '@/shell'
+
 export interface PressPoint {
   x: number
   y: number
@@ -28,7 +31,7 @@ export function longPress(fire: (p: PressPoint) => void, onMove?: () => void): L
       const t = e.touches[0]
       if (!t) return
       fired = false
-      start = { x: t.clientX, y: t.clientY }
+      start = windowPoint(t)
       clear()
       timer = setTimeout(() => {
         timer = undefined
@@ -39,7 +42,8 @@ export function longPress(fire: (p: PressPoint) => void, onMove?: () => void): L
     },
     onTouchmove(e) {
       const t = e.touches[0]
-      if (start && t && Math.hypot(t.clientX - start.x, t.clientY - start.y) > MOVE_TOLERANCE) {
+      const at = t && windowPoint(t)
+      if (start && at && Math.hypot(at.x - start.x, at.y - start.y) > MOVE_TOLERANCE) {
         clear()
         start = null
       }

@@ -5,11 +5,14 @@ import { createPinia, setActivePinia } from 'pinia'
 
 const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() }))
 const setOrientation = vi.hoisted(() => vi.fn())
+const device = vi.hoisted(() => ({ computer: false, toast: vi.fn() }))
 vi.mock('@/api/http', () => ({ http }))
 vi.mock('@/shell', async () => ({
   ...(await import('@/shell/storage')),
   getSystemInfo: () => ({ osName: 'android' }),
   setOrientation,
+  isComputer: () => device.computer,
+  toast: device.toast,
 }))
 
 import CrmcrmTable from './CrmcrmTable.vue'
@@ -154,5 +157,18 @@ describe('crm-fab', () => {
     await w.findAll('.crm-fab__item')[0].trigger('click')
     expect(setOrientation).toHaveBeenCalledWith('portrait-primary')
     expect(useAppStore().device.deviceOrientation).toBe('portrait')
+  })
+
+  it('on a computer says why nothing turns, and locks and records nothing', async () => {
+    device.computer = true
+    setState('device.deviceOrientation', 'portrait')
+    const w = mount(CrmFab)
+    await w.find('.crm-fab__button').trigger('click')
+    await w.find('.crm-fab__item').trigger('click')
+    expect(device.toast).toHaveBeenCalledWith('电脑浏览器不能旋转屏幕，请在手机或平板上使用')
+    expect(setOrientation).not.toHaveBeenCalled()
+    expect(useAppStore().device.deviceOrientation).toBe('portrait')
+    expect(w.find('.crm-fab__button').attributes('aria-expanded')).toBe('false')
+    device.computer = false
   })
 })
