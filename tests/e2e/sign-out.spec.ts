@@ -1,7 +1,7 @@
 // Sign-out: the unbinding goes before the revoke, the sign-out's own answers never read as an
 // expired token, and nothing of the old sign-in is sent afterwards.
 import type { Page, Request } from '@playwright/test'
-import { test, expect, topPage, navigate } from './fixtures'
+import { test, expect, topPage, navigate, setSwitch } from './fixtures'
 import { enterpriseUrl, platformUrl } from './env'
 import { HOME, LOGIN, fillLoginForm, loginPage, signIn, users } from './login'
 
@@ -61,6 +61,80 @@ async function backgroundAndBack(page: Page): Promise<void> {
     await page.waitForTimeout(300)
   }
 }
+
+/** Every toast text the page shows, kept on the window (a toast may be gone before a check). */
+async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __toasts: string[] }
+    w.__toasts = []
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.van-toast__text')) {
+        const text = el.textContent ?? ''
+        if (text && (el as HTMLElement).dataset.seen !== text) {
+          ;(el as HTMLElement).dataset.seen = text
+          w.__toasts.push(text)
+        }
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true })
+  })
+}
+
+const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice())
+
+test.describe('the order of a sign-out', () => {
+  test('the unbinding answered after 300 ms: the revoke leaves after that answer', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    await openSetting(page)
+    await setSwitch('delay:' + BIND, 300)
+    const bindAnswers = recordAnswers(page, BIND)
+    const sent = recordRequests(page)
+    await signOutFromSettings(page)
+    await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
+    const bind = sent.filter((s) => s.url.endsWith(BIND))
+    const revoke = sent.filter((s) => s.url.endsWith(REVOKE) && s.method === 'DELETE')
+    expect(bind).toHaveLength(1)
+    expect(revoke).toHaveLength(1)
+    expect(bindAnswers).toHaveLength(1)
+    expect(revoke[0].at).toBeGreaterThanOrEqual(bindAnswers[0].at)
+    expect(bindAnswers[0].status).toBe(200)
+  })
+
+  test('the unbinding never answered: the revoke leaves within the wait and the phone is signed out', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    await openSetting(page)
+    await setSwitch('delay:' + BIND, 6000)
+    const sent = recordRequests(page)
+    const revoked = page.waitForRequest(isRevoke)
+    await signOutFromSettings(page)
+    await revoked
+    const bindAt = sent.find((s) => s.url.endsWith(BIND))!.at
+    const revokeAt = sent.find((s) => s.url.endsWith(REVOKE) && s.method === 'DELETE')!.at
+    expect(revokeAt - bindAt).toBeGreaterThanOrEqual(1000)
+    expect(revokeAt - bindAt).toBeLessThan(2500)
+    await expect(toast(page)).toHaveText('退出登录成功！')
+    await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
+  })
+
+  test('the unbinding answered 424 while the revoke is on its way: no expiry toast, one revoke, the login page', async ({ page }) => {
+    await recordToasts(page)
+    await signIn(page, users.oneTenant)
+    await openSetting(page)
+    await setSwitch('delay:' + BIND, 1800)
+    await setSwitch('expire:' + BIND)
+    await setSwitch('delay:' + REVOKE, 2500)
+    const bindAnswers = recordAnswers(page, BIND)
+    const sent = recordRequests(page)
+    await signOutFromSettings(page)
+    await expect.poll(() => bindAnswers.map((a) => a.status)).toEqual([424])
+    await expect(topPage(page)).toHaveAttribute('data-route', LOGIN, { timeout: 10_000 })
+    await page.waitForTimeout(1000)
+    expect(sent.filter((s) => s.url.endsWith(REVOKE) && s.method === 'DELETE')).toHaveLength(1)
+    const shown = await toasts(page)
+    expect(shown).not.toContain('令牌过期，请重新登录')
+    expect(shown).toContain('退出登录成功！')
+    expect(await lifeData(page)).toMatchObject({ token: '', zolAccessToken: '' })
+  })
+})
 
 test.describe('after a sign-out', () => {
   test('nothing goes out with the old token or chat token, through a background and a foreground; the next sign-in starts the chat', async ({ page }) => {
