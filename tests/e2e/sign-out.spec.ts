@@ -164,4 +164,23 @@ test.describe('after a sign-out', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', HOME)
     await expect.poll(() => sent.slice(chatLoads).some((s) => s.url.includes('/api/admin/imChat/active'))).toBe(true)
   })
+
+  test('a group chat box closed by the sign-out of an expired token writes nothing to the chat afterwards', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    const { token, zolAccessToken } = await lifeData(page)
+    await page.locator('nav.shell-tabbar').getByRole('tab', { name: '消息' }).click()
+    await topPage(page).locator('.chat-item', { hasText: '华东项目协调群' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sys/im/chat/chat-box')
+    const sent = recordRequests(page)
+    await fetch(enterpriseUrl + '/__test/expire', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: users.oneTenant.username, platform: true }) })
+    // the foreground starts the chat, whose loads meet the expired token
+    await backgroundAndBack(page)
+    await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
+    const revokedAt = sent.find((s) => s.url.endsWith(REVOKE))!.at
+    await backgroundAndBack(page)
+    await page.waitForTimeout(3000)
+    const after = sent.filter((s) => s.at > revokedAt)
+    expect(after.filter((s) => s.url.includes('/imChat'))).toEqual([])
+    expect(after.filter((s) => s.auth.includes(token) || s.auth.includes(zolAccessToken))).toEqual([])
+  })
 })
