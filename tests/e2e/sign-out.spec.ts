@@ -12,7 +12,6 @@ const REVOKE = '/auth/token/logout'
 const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text')
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
-const isBind = (r: Request) => r.url().endsWith(BIND) && r.method() === 'PUT'
 const isRevoke = (r: Request) => r.url().endsWith(REVOKE) && r.method() === 'DELETE'
 
 type Sent = { at: number; url: string; method: string; auth: string }
