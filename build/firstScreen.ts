@@ -12,8 +12,8 @@ import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import { afterCharset } from './preconnect.ts'
 import { HOME_PAGE, LOGIN_PAGE, SIGN_IN_KEY } from '../src/firstScreen.ts'
-import { networkTimeout, routes } from '../src/pages.config.ts'
-import { askEarly, callKey, callOf, CALLS_PER_ROUTE, FIRST_CALLS_KEY, READ_POSTS, type earlySettings } from '../src/api/earlyCalls.ts'
+import { routes } from '../src/pages.config.ts'
+import { askEarly, callKey, callOf, CALLS_PER_ROUTE, EARLY_WAIT_MS, FIRST_CALLS_KEY, isReadBody, isServerPath, isTemplate, ownerOf, READ_POSTS, type earlySettings } from '../src/api/earlyCalls.ts'
 import { CALL_HEADERS, COMMON_HEADERS } from '../src/api/requestHeaders.ts'
 import { serverHosts } from '../src/config/hosts.ts'
 
@@ -114,9 +114,10 @@ export function preloadScript(screens: Record<string, { js: string[]; css: strin
  */
 export function earlyScript(settings: earlySettings, entry: string): string {
   const ask = askEarly.name
+  const helpers = [ownerOf, isServerPath, isReadBody, isTemplate, callOf, callKey, askEarly].map((f) => `${f.name}=${String(f)}`).join(',')
   // the calls with large answers once the entry's code has arrived, or the app asks for them
   return (
-    `try{var ${callOf.name}=${String(callOf)},${callKey.name}=${String(callKey)},${ask}=${String(askEarly)},` +
+    `try{var ${helpers},` +
     `S=${JSON.stringify(settings).replace(/</g, '\\u003c')},E=${JSON.stringify(entry)},` +
     `go=function(){if(!window.__orvaneAskEarly)return;delete window.__orvaneAskEarly;${ask}(window,S,true)};` +
     `${ask}(window,S,false);window.__orvaneAskEarly=go;` +
@@ -133,7 +134,7 @@ export function earlySettingsOf(env: Record<string, string | undefined>): earlyS
     base: serverHosts(env).baseUrl,
     testHosts: env.VITE_TEST_HOOKS === '1',
     headers: { ...COMMON_HEADERS, ...CALL_HEADERS },
-    timeout: networkTimeout.request,
+    timeout: EARLY_WAIT_MS,
     max: CALLS_PER_ROUTE,
     readPosts: READ_POSTS,
   }

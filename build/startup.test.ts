@@ -112,8 +112,13 @@ describe('start-up bundle', () => {
   it("index.html preloads a deep page's files from its list and sends its kept calls, signed in", async () => {
     const route = '/pages/sys/businessApprove/detail'
     const { links, fetched, early } = await runIndexScript(`#${route}?id=12`, {
-      lifeData: { token: 'T1', tenantId: 3 },
-      'orvane.firstCalls': { [route]: [{ url: '/crm/basic/oaApproval/{{id}}', params: {} }] },
+      lifeData: { token: 'T1', userId: 1001, tenantId: 3 },
+      'orvane.firstCalls': {
+        user: '1001',
+        tenant: '3',
+        // what a store may hold beside the page's own call is never sent
+        routes: { [route]: [{ url: 'http://other.test/x', params: {} }, { url: '/crm/../auth/x', params: {} }, { url: '/crm/basic/oaApproval/{{id}}', params: {}, method: 'put' }, { url: '/crm/basic/oaApproval/{{id}}', params: {} }] },
+      },
     })
     expect(fetched.map((f) => f.url)).toEqual([expect.stringMatching(/^\.\/assets\/routes-\w+\/sys~businessApprove~detail\.json$/), 'http://127.0.0.1:7001/crm/basic/oaApproval/12'])
     expect(fetched[1]!.init?.headers).toMatchObject({ Authorization: 'Bearer T1', 'TENANT-ID': '3', VERSION: 'wxp' })
@@ -121,14 +126,26 @@ describe('start-up bundle', () => {
       ['stylesheet', './assets/a.css'],
       ['modulepreload', './assets/page.js'],
     ])
-    expect(early?.calls).toHaveLength(1)
+    expect(early?.calls.filter(Boolean)).toHaveLength(1)
+  })
+
+  it("index.html sends nothing of another user's or tenant's calls", async () => {
+    const route = '/pages/sys/businessApprove/detail'
+    for (const owner of [{ user: '1002', tenant: '3' }, { user: '1001', tenant: '4' }]) {
+      const { fetched, early } = await runIndexScript(`#${route}?id=12`, {
+        lifeData: { token: 'T1', userId: 1001, tenantId: 3 },
+        'orvane.firstCalls': { ...owner, routes: { [route]: [{ url: '/crm/basic/oaApproval/{{id}}', params: {} }] } },
+      })
+      expect(fetched.filter((f) => f.url.includes('/crm/'))).toEqual([])
+      expect(early).toBeUndefined()
+    }
   })
 
   it('index.html sends a call with a large answer once the entry has arrived, or when the app asks', async () => {
     const route = '/pages/sys/sale/saleorderinfo/saleorderinfo-table'
     const { fetched, w } = await runIndexScript(`#${route}?id=12`, {
-      lifeData: { token: 'T1' },
-      'orvane.firstCalls': { [route]: [{ url: '/crm/lines/page', params: { orderId: '{{id}}' }, late: true }] },
+      lifeData: { token: 'T1', userId: 1001 },
+      'orvane.firstCalls': { user: '1001', tenant: '', routes: { [route]: [{ url: '/crm/lines/page', params: { orderId: '{{id}}' }, late: true }] } },
     })
     expect(fetched.filter((f) => f.url.includes('/crm/'))).toEqual([])
     ;(w.__orvaneAskEarly as () => void)()
@@ -139,7 +156,7 @@ describe('start-up bundle', () => {
   it('index.html asks for nothing ahead of the first screens, or without a sign-in', async () => {
     for (const [hash, store] of [
       ['', { lifeData: { token: 'T1' } }],
-      ['#/pages/sys/businessApprove/detail?id=12', { 'orvane.firstCalls': { '/pages/sys/businessApprove/detail': [{ url: '/crm/x/{{id}}', params: {} }] } }],
+      ['#/pages/sys/businessApprove/detail?id=12', { 'orvane.firstCalls': { user: '1001', tenant: '', routes: { '/pages/sys/businessApprove/detail': [{ url: '/crm/x/{{id}}', params: {} }] } } }],
     ] as const) {
       const { links, fetched, early } = await runIndexScript(hash, store)
       expect(fetched).toEqual([])

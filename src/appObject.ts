@@ -13,6 +13,7 @@ import { treeForeach } from '@/utils/filter'
 import { CLOSE_CODE, FRAME_TYPE, chatModule, loadChat, type ChatHost, type ChatMessage, type ChatModule } from '@/store/im/host'
 import { afterFirstScreen } from '@/firstScreen'
 import { payloadTarget, readClickPayload, showsLocalNotification } from '@/utils/push'
+import { forgetUser } from '@/api/forgetUser'
 
 const MESSAGES_TAB = 2
 const PUSH_OPEN_DELAY = 1000
@@ -289,6 +290,7 @@ function unbound(unbinding: Promise<unknown>): Promise<void> {
 export function signOut(opts: SignOutOptions = {}): Promise<boolean> {
   const token = useAppStore().token
   if (signingOut && signingOut.token === token) return signingOut.done
+  forgetUser()
   const { toast: tell = true, clearBadge = true, unbind = true } = opts
   const unbinding = unbind === true ? unbindPush() : unbind || Promise.resolve()
   const done = unbound(unbinding)

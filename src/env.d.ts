@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_PREVIEW_URL?: string
   readonly VITE_ENCRYPTION_KEY?: string
   readonly VITE_CLIENT_AUTH?: string
+  readonly VITE_WEB_URL?: string
+  readonly VITE_FILING_NUMBER?: string
   readonly VITE_TEST_HOOKS?: string
 }
 

@@ -1,13 +1,33 @@
 // What a page opened cold asked for first, kept per route with the page's query values as
 // placeholders: the next time that page is opened cold (a push tap, its address, a reload),
 // index.html asks for the same again while the page's code is still arriving, and the request
-// pipeline hands the answers to the page's own calls (see http.ts). Nothing here imports: the
-// build puts some of it into index.html.
+// pipeline hands the answers to the page's own calls (see http.ts). The calls are kept for the
+// user and tenant who made them and sent for them alone; every sign-out forgets them. Nothing
+// here imports: the build puts some of it into index.html.
 
 export const FIRST_CALLS_KEY = 'orvane.firstCalls'
 
 /** At most this many calls per route. */
 export const CALLS_PER_ROUTE = 4
+
+/** An early call not answered by then is dropped, and the page asks itself. */
+export const EARLY_WAIT_MS = 10000
+
+/** The stored record: whose calls they are, and the calls by route. */
+export interface keptCalls {
+  user: string
+  tenant: string
+  routes: Record<string, callTemplate[]>
+}
+
+/** Who is signed in by the stored sign-in ("lifeData"), or null when nobody is. */
+export function ownerOf(life: unknown): { user: string; tenant: string } | null {
+  const l = life && typeof life === 'object' ? (life as Record<string, unknown>) : null
+  if (!l || typeof l.token !== 'string' || !l.token) return null
+  const text = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+  const user = text(l.userId)
+  return user ? { user, tenant: text(l.tenantId) } : null
+}
 
 /**
  * A call of the page's own: its path and parameters, "{{name}}" standing for query values; a
@@ -40,6 +60,32 @@ export const READ_POSTS = ['/admin/param/publicValue']
 
 type query = Record<string, string>
 
+/** A path on the enterprise server and nothing else: one leading "/", no way up, no other host or scheme. */
+export function isServerPath(url: unknown): boolean {
+  return typeof url === 'string' && /^\/[^/]/.test(url) && !/\.\.|%2e|\\|\/\/|:/i.test(url)
+}
+
+/** The body a read POST of the page's own carries: the list of parameter keys. */
+export function isReadBody(data: unknown): boolean {
+  return Array.isArray(data) && data.length > 0 && data.length <= 20 && data.every((k) => typeof k === 'string' && /^[\w.-]{1,100}$/.test(k))
+}
+
+/**
+ * A call that may be kept and asked for ahead of the page: a GET of a path on the enterprise
+ * server with flat parameters, or a read POST with a body of parameter keys. Anything else a
+ * store may hold (another host, a way up, a writing method, another body) is never sent.
+ */
+export function isTemplate(t: unknown, readPosts: string[]): t is callTemplate {
+  if (!t || typeof t !== 'object' || Array.isArray(t)) return false
+  const c = t as Record<string, unknown>
+  const params = c.params
+  if (!isServerPath(c.url) || !params || typeof params !== 'object' || Array.isArray(params)) return false
+  for (const v of Object.values(params)) if (v !== null && typeof v === 'object') return false
+  if (c.late !== undefined && c.late !== true) return false
+  if (c.method === undefined) return c.data === undefined
+  return c.method === 'post' && readPosts.includes(c.url as string) && isReadBody(c.data)
+}
+
 export const isPlain = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype
 
 /** The call a template stands for with this query, or null when the query lacks one of its values. */
@@ -56,7 +102,8 @@ export function callOf(t: callTemplate, q: query): { url: string; params: Record
     const m = typeof v === 'string' ? /^\{\{([^}]+)\}\}$/.exec(v) : null
     params[k] = m ? value(m[1]) : v
   }
-  if (missing) return null
+  // a query value cannot make it another path (".." in a segment)
+  if (missing || !isServerPath(url)) return null
   return t.method === 'post' ? { url, params, method: 'post', data: t.data } : { url, params }
 }
 
@@ -76,10 +123,14 @@ export interface earlySettings {
   readPosts: string[]
 }
 
-/** One early call: its key (see callKey) and its answer, null when none came (the page then calls itself). */
+/**
+ * One early call: its key (see callKey) and its answer, null when none came within the wait (the
+ * page then calls itself); `status` once it has come.
+ */
 export interface earlyCall {
   key: string
-  answer: Promise<{ status: number; body: string } | { timeout: true } | null>
+  answer: Promise<{ status: number; body: string } | null>
+  status?: number
 }
 
 export interface earlyCalls {
@@ -92,11 +143,12 @@ export interface earlyCalls {
 
 /**
  * Runs in index.html before the entry arrives (its source is put there by the build, with
- * callOf and callKey beside it): with a sign-in, the calls kept for the page the address
- * names go to the enterprise server, with the headers the request hook gives them; the
- * answers wait in `__orvaneEarly` for startFirstCalls. Platform calls are left to the page.
- * Run twice: at once for the calls with small answers, and (`late`) once the entry's code has
- * arrived for those with large ones, which would slow its download.
+ * the helpers above beside it): with a sign-in, the calls kept for the page the address
+ * names go to the enterprise server, with the headers the request hook gives them, when they
+ * were kept for the user and tenant signed in; the answers wait in `__orvaneEarly` for
+ * startFirstCalls. Platform calls are left to the page. Run twice: at once for the calls with
+ * small answers, and (`late`) once the entry's code has arrived for those with large ones,
+ * which would slow its download; not after a rejected token (424).
  */
 export function askEarly(w: Window & { __orvaneEarly?: earlyCalls; __ORVANE_TEST_HOSTS__?: { baseUrl?: string } }, s: earlySettings, late = false): void {
   const read = (k: string) => {
@@ -107,13 +159,15 @@ export function askEarly(w: Window & { __orvaneEarly?: earlyCalls; __ORVANE_TEST
     }
   }
   const life = read(s.signIn)
-  const token = life && typeof life.token === 'string' ? life.token : ''
+  const owner = ownerOf(life)
   const hash = w.location.hash.replace(/^#/, '')
   const qi = hash.indexOf('?')
   const route = (qi < 0 ? hash : hash.slice(0, qi)).replace(/^\/?/, '/')
   const kept = read(s.key)
-  const list = kept && typeof kept === 'object' ? kept[route] : null
-  if (!token || !Array.isArray(list) || typeof w.fetch !== 'function') return
+  const mine = !!owner && !!kept && typeof kept === 'object' && kept.user === owner.user && kept.tenant === owner.tenant
+  const routes = mine && kept.routes && typeof kept.routes === 'object' ? kept.routes : null
+  const list = routes && Object.prototype.hasOwnProperty.call(routes, route) ? routes[route] : null
+  if (!owner || !Array.isArray(list) || typeof w.fetch !== 'function') return
   const q: Record<string, string> = {}
   for (const part of qi < 0 ? [] : hash.slice(qi + 1).split('&')) {
     if (!part) continue
@@ -125,15 +179,17 @@ export function askEarly(w: Window & { __orvaneEarly?: earlyCalls; __ORVANE_TEST
     }
   }
   const base = ((s.testHosts && w.__ORVANE_TEST_HOSTS__?.baseUrl) || s.base).replace(/\/+$/, '')
-  const tenant = life.tenantId === undefined || life.tenantId === null ? '' : String(life.tenantId)
+  const token: string = life.token
+  const tenant = owner.tenant
   const headers: Record<string, string> = { ...s.headers, Authorization: 'Bearer ' + token }
   if (tenant !== '') headers['TENANT-ID'] = tenant
   const before = w.__orvaneEarly
   const calls: (earlyCall | undefined)[] = late && before && before.route === route ? before.calls : []
+  // the token was rejected: the app signs out, nothing more goes with it
+  if (calls.some((c) => c && c.status === 424)) return
   list.slice(0, s.max).forEach((t: unknown, i: number) => {
-    const tpl = t as callTemplate | null
-    if (!tpl || typeof tpl.url !== 'string' || !tpl.params || typeof tpl.params !== 'object' || tpl.url.includes('/zolApi')) return
-    if (tpl.method !== undefined && !(tpl.method === 'post' && s.readPosts.includes(tpl.url))) return
+    if (!isTemplate(t, s.readPosts) || t.url.includes('/zolApi')) return
+    const tpl = t
     if (!!tpl.late !== late) return
     const c = callOf(tpl, q)
     if (!c) return
@@ -147,20 +203,22 @@ export function askEarly(w: Window & { __orvaneEarly?: earlyCalls; __ORVANE_TEST
     const init: RequestInit = post
       ? { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(c.data), credentials: 'omit', signal: ctl?.signal }
       : { headers, credentials: 'omit', signal: ctl?.signal }
-    const answer = w
-      .fetch(base + '/' + c.url.replace(/^\/+/, '') + (qs ? '?' + qs : ''), init)
+    const call: earlyCall = { key: callKey(c.url, c.params, post ? c.data : undefined), answer: Promise.resolve(null) }
+    call.answer = w
+      .fetch(base + c.url + (qs ? '?' + qs : ''), init)
       .then((r) => r.text().then((body) => ({ status: r.status, body })))
       .then(
         (a) => {
           clearTimeout(timer)
+          call.status = a.status
           return a
         },
         () => {
           clearTimeout(timer)
-          return ctl?.signal.aborted ? ({ timeout: true } as const) : null
+          return null
         },
       )
-    calls[i] = { key: callKey(c.url, c.params, post ? c.data : undefined), answer }
+    calls[i] = call
   })
   w.__orvaneEarly = { base, token, tenant, route, calls }
 }

@@ -1,24 +1,33 @@
 // Keeps, once the first page opened cold has drawn, the calls of its own it made (see
 // earlyCalls.ts); loaded then, not with the entry.
 import { getStorage, setStorage } from '@/shell/storage'
-import { CALLS_PER_ROUTE, FIRST_CALLS_KEY, LARGE_ANSWER, READ_POSTS, isPlain, type callTemplate, type madeCall } from './earlyCalls'
+import { SIGN_IN_KEY } from '@/firstScreen'
+import { CALLS_PER_ROUTE, FIRST_CALLS_KEY, LARGE_ANSWER, READ_POSTS, isPlain, isReadBody, isTemplate, ownerOf, type callTemplate, type keptCalls, type madeCall } from './earlyCalls'
 
 type query = Record<string, string>
 
 /** At most this many routes are kept, the latest opened. */
 const ROUTES = 40
 
-/** Keeps what the route asked for this time (nothing: the route is forgotten), newest route last. */
+/**
+ * Keeps what the route asked for this time (nothing: the route is forgotten), newest route last,
+ * for the user signed in; what another user or tenant left is dropped.
+ */
 export function saveCalls(route: string, calls: callTemplate[]): void {
-  const stored = getStorage<Record<string, callTemplate[]>>(FIRST_CALLS_KEY)
-  const all: Record<string, callTemplate[]> = isPlain(stored) ? { ...(stored as Record<string, callTemplate[]>) } : {}
+  const owner = ownerOf(getStorage(SIGN_IN_KEY))
+  if (!owner) return
+  const stored = getStorage<keptCalls>(FIRST_CALLS_KEY)
+  const mine = isPlain(stored) && stored.user === owner.user && stored.tenant === owner.tenant && isPlain(stored.routes)
+  const all: Record<string, callTemplate[]> = mine ? { ...stored.routes } : {}
+  const own = Object.prototype.hasOwnProperty.call(all, route)
   // nothing kept and nothing to keep: nothing to write
-  if (!calls.length && !(route in all)) return
+  if (!calls.length && !own && mine) return
   delete all[route]
-  if (calls.length) all[route] = calls.slice(0, CALLS_PER_ROUTE)
+  const keep = calls.filter((c) => isTemplate(c, READ_POSTS)).slice(0, CALLS_PER_ROUTE)
+  if (keep.length) all[route] = keep
   const routes = Object.keys(all)
   for (const r of routes.slice(0, Math.max(0, routes.length - ROUTES))) delete all[r]
-  setStorage(FIRST_CALLS_KEY, all)
+  setStorage(FIRST_CALLS_KEY, { user: owner.user, tenant: owner.tenant, routes: all } satisfies keptCalls)
 }
 
 
@@ -73,11 +82,11 @@ export function templateOf(url: string, params: unknown, q: query): callTemplate
     if (name !== undefined) used = true
     out[k] = name !== undefined ? `{{${name}}}` : v
   }
-  return used ? { url: path, params: out } : null
+  return used && isTemplate({ url: path, params: out }, READ_POSTS) ? { url: path, params: out } : null
 }
 
 /** A read POST as a template: its path, no parameters, its body as it is. */
 export function readTemplateOf(url: string, params: unknown, data: unknown): callTemplate | null {
   if (!READ_POSTS.includes(url) || (params !== undefined && !(isPlain(params) && !Object.keys(params).length))) return null
-  return data === undefined ? null : { url, params: {}, method: 'post', data }
+  return isReadBody(data) ? { url, params: {}, method: 'post', data } : null
 }

@@ -285,13 +285,14 @@ describe('calls of a page opened cold', () => {
   const early = (calls: earlyCalls['calls'], over: Partial<earlyCalls> = {}, route = ROUTE) => {
     ;(globalThis as { __orvaneEarly?: earlyCalls }).__orvaneEarly = { base: 'http://ent.test', token: 'T1', tenant: '2', route, calls, ...over }
   }
-  const kept = (route: string) => (JSON.parse(localStorage.getItem('orvane.firstCalls') ?? '{}') as Record<string, unknown>)[route]
+  const kept = (route: string) => (JSON.parse(localStorage.getItem('orvane.firstCalls') ?? '{}') as { routes?: Record<string, unknown> }).routes?.[route]
   const answer = (status: number, data: unknown) => Promise.resolve({ status, body: JSON.stringify(data) })
   const record = (id: string) => ({ code: 0, data: { id } })
 
   beforeEach(async () => {
     await endFirstCalls()
     localStorage.clear()
+    localStorage.setItem('lifeData', JSON.stringify({ token: 'T1', userId: 1001, tenantId: '2' }))
   })
 
   it('keeps the calls of its own that carry its query, the first ones, once it has drawn', async () => {
@@ -353,11 +354,41 @@ describe('calls of a page opened cold', () => {
     expect(kept('/pages/sys/b')).toEqual([{ url: '/admin/param/publicValue', params: {}, method: 'post', data: ['K'] }])
   })
 
-  it('an early call past the wait fails as a call without an answer does', async () => {
-    early([{ key: callKey('/crm/d/8', {}), answer: Promise.resolve({ timeout: true }) }])
+  it('an early answer of 424 signs out at once: nothing more goes with the token, nothing is kept', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    localStorage.setItem('orvane.firstCalls', JSON.stringify({ user: '1001', tenant: '2', routes: { [ROUTE]: [{ url: '/crm/d/{{id}}', params: {} }] } }))
+    sessionStorage.setItem('orvane.pageStack', JSON.stringify({ run: [{ key: 'k', url: ROUTE + '?id=8', launch: 'k' }], cur: 0 }))
+    early([{ key: callKey('/crm/d/8', {}), answer: answer(424, { code: 1, msg: '令牌过期' }) }])
+    let answerLogout: () => void = () => undefined
+    answers = [() => new Promise((r) => (answerLogout = () => r({ status: 200, data: { code: 0 } })))]
     startFirstCalls(ROUTE, { id: '8' })
-    await expect(http.get('/crm/d/8')).rejects.toThrow(NO_ANSWER_MESSAGE)
-    expect(sent).toHaveLength(0)
-    expect(shell.toast).toHaveBeenCalledWith({ title: NO_ANSWER_MESSAGE, icon: 'none' })
+    await vi.advanceTimersByTimeAsync(0)
+    // before the page has asked for anything
+    expect(shell.toast).toHaveBeenCalledWith({ title: '令牌过期，请重新登录', icon: 'none' })
+    expect(logout).toHaveBeenCalledTimes(1)
+    expect(localStorage.getItem('orvane.firstCalls')).toBeNull()
+    expect(sessionStorage.getItem('orvane.pageStack')).toBeNull()
+    // the page's own calls, while the sign-out is under way: its record takes the answer, its dictionary is not sent
+    const outcome = vi.fn()
+    http.get('/crm/d/8').then(outcome, outcome)
+    http.get('/admin/dict/type/bill_unit').then(outcome, outcome)
+    void http.get('/zolApi/api/admin/imChat/active')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent.map((c) => c.url)).toEqual(['http://ent.test/auth/token/logout', 'http://zol.test/api/admin/imChat/active'])
+    await endFirstCalls()
+    answerLogout()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(shell.relaunch).toHaveBeenCalledWith('/pages/sys/login/index')
+    expect(outcome).not.toHaveBeenCalled()
+    expect(shell.toast).toHaveBeenCalledTimes(1)
+    expect(localStorage.getItem('orvane.firstCalls')).toBeNull()
+  })
+
+  it('keeps nothing when the sign-in has changed before the first page has drawn', async () => {
+    startFirstCalls(ROUTE, { id: '7' })
+    await http.get('/crm/d/7')
+    state.token = 'T2'
+    await endFirstCalls()
+    expect(localStorage.getItem('orvane.firstCalls')).toBeNull()
   })
 })

@@ -10,6 +10,7 @@ import { networkTimeout } from '@/pages.config'
 import { parseJson } from '@/utils/json'
 import { COMMON_HEADERS, CALL_HEADERS } from './requestHeaders'
 import { callKey, type earlyCalls, type madeCall } from './earlyCalls'
+import { forgetUser } from './forgetUser'
 
 /** The usual answer body; `code` 1 is a failure described by `msg`. */
 export interface answerEnvelope<T = unknown> {
@@ -191,6 +192,7 @@ export const SIGNED_OUT_STATE: readonly [string, unknown][] = [
 
 async function expire(): Promise<void> {
   const d = need()
+  forgetUser()
   setAppBadge(0)
   toast({ title: EXPIRED_MESSAGE, icon: 'none' })
   try {
@@ -277,6 +279,8 @@ function send<T>(method: Verb, url: string, data: unknown, opts: RequestOptions 
   }
   if (opts.signOut) cfg[SIGN_OUT] = true
   if (opts.quiet) cfg[QUIET] = true
+  // the token has been rejected: nothing more goes with it but the sign-out's own requests
+  if (expiring && !opts.signOut && !url.includes('/zolApi')) return never<T>()
   if (first && (method === 'get' || method === 'post')) {
     const plain = !opts.headers && opts.timeout === undefined
     const body = method === 'post' ? cfg.data : undefined
@@ -308,7 +312,7 @@ function counted<T>(call: Promise<T>): Promise<T> {
 // The first page opened cold: its query, the calls made while it draws (some kept for the next
 // time), and the answers index.html asked for ahead of it, by call.
 type earlyAnswer = Pick<AxiosResponse, 'status' | 'data'> | null
-let first: { route: string; query: Record<string, string>; made: madeCall[]; ahead: Map<string, Promise<earlyAnswer>> } | null = null
+let first: { route: string; query: Record<string, string>; token: string; made: madeCall[]; ahead: Map<string, Promise<earlyAnswer>> } | null = null
 
 /** Of the calls made while the first page draws, the first this many are looked at. */
 const MADE_CALLS = 12
@@ -318,18 +322,20 @@ const MADE_CALLS = 12
  * own that it made when last opened so already asked for by index.html (see askEarly): the
  * page's own call takes that answer, which goes through the pipeline then, exactly as if the
  * call had had it; an answer no call takes is dropped unseen, and a call whose early one had
- * no answer goes itself. What the page asks for this time is kept for the next.
+ * no answer (within its wait) goes itself. An early answer saying the token has expired
+ * starts the expiry at once, before the page sends anything with that token. What the page
+ * asks for this time is kept for the next.
  */
 export function startFirstCalls(route: string, query: Record<string, string>): void {
-  first = { route, query, made: [], ahead: new Map() }
+  first = { route, query, token: need().state().token, made: [], ahead: new Map() }
   for (const c of takeEarlyCalls(route)?.calls ?? []) {
     if (!c || typeof c.key !== 'string' || first.ahead.has(c.key)) continue
     const answer = counted(
-      c.answer.then((a): earlyAnswer | Promise<never> => {
-        if (!a) return null
-        // past the wait: fails as a call without an answer does
-        if ('timeout' in a) return Promise.reject({ config: {} })
-        return { status: a.status, data: bodyOf(a.body) }
+      c.answer.then((a): earlyAnswer => {
+        if (!a || typeof a.status !== 'number') return null
+        const res = { status: a.status, data: bodyOf(a.body) }
+        if (res.status === 424) void responseHook({ ...res, config: {} } as AxiosResponse)
+        return res
       }),
     )
     answer.catch(() => undefined)
@@ -354,8 +360,10 @@ function takeEarlyCalls(route: string): earlyCalls | null {
 /** The first page has drawn: calls no longer take answers asked for ahead; what it asked for is kept. */
 export function endFirstCalls(): Promise<void> {
   if (!first) return Promise.resolve()
-  const { route, query, made } = first
+  const { route, query, token, made } = first
   first = null
+  // signed out or expired meanwhile: nothing is kept for that sign-in
+  if (expiring || need().state().token !== token) return Promise.resolve()
   // the templates and the store load after the first page, not with the entry
   return import('./firstCalls').then(
     (m) => m.keepFirstCalls(route, query, made),

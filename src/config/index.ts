@@ -6,25 +6,24 @@ import { LOCAL_HOSTS as LOCAL, noTrailingSlash, serverHosts, setting } from './h
 
 export type EnvName = 'DEV' | 'ONLINETEST' | 'PROD'
 
-const ENVS: readonly EnvName[] = ['DEV', 'ONLINETEST', 'PROD']
-
-function pickEnv(raw: string | undefined): EnvName {
-  return ENVS.includes(raw as EnvName) ? (raw as EnvName) : 'PROD'
-}
-
-const env = import.meta.env
+// Every setting is read by its own name, and each environment's values are chosen by comparing
+// the build's own `VITE_ENV` with a literal: the bundler folds these, so a build carries its own
+// environment's keys and ids and no other's, and no setting it does not read.
+const DEV = import.meta.env.VITE_ENV === 'DEV'
+const ONLINETEST = import.meta.env.VITE_ENV === 'ONLINETEST'
 
 /** Test builds only: each flow worker names the stand-in its pages talk to. */
 const testHosts: Partial<Record<'baseUrl' | 'zolBaseUrl' | 'wsUrl' | 'previewUrl', string>> =
-  (env.VITE_TEST_HOOKS === '1' && (globalThis as { __ORVANE_TEST_HOSTS__?: typeof testHosts }).__ORVANE_TEST_HOSTS__) || {}
+  (import.meta.env.VITE_TEST_HOOKS === '1' && (globalThis as { __ORVANE_TEST_HOSTS__?: typeof testHosts }).__ORVANE_TEST_HOSTS__) || {}
 
-export const ENV: EnvName = pickEnv(env.VITE_ENV)
+/** Anything but "DEV" or "ONLINETEST" builds for production. */
+export const ENV: EnvName = DEV ? 'DEV' : ONLINETEST ? 'ONLINETEST' : 'PROD'
 
-/** Application ids the second platform knows the app by. */
-const APP_IDS: Record<EnvName, string> = { DEV: 'k8W2306491', ONLINETEST: 'q602583047', PROD: 'k8W2306491' }
+/** Application id the second platform knows the app by. */
+const APP_ID = ONLINETEST ? 'q602583047' : 'k8W2306491'
 
-/** Login password cipher keys (16 characters). */
-const ENCRYPTION_KEYS: Record<EnvName, string> = { DEV: 'tamrubelsoknevad', ONLINETEST: 'morvak_lintesqua', PROD: 'morvak_lintesqua' }
+/** Login password cipher key (16 characters). */
+const ENCRYPTION_KEY = DEV ? 'tamrubelsoknevad' : 'morvak_lintesqua'
 
 function basicAuth(value: string): string {
   return /^basic\s/i.test(value) ? value : `Basic ${value}`
@@ -59,14 +58,17 @@ export const config: AppConfig = {
   appVersion: '2.0.21',
   adminPath: '/admin',
   loginPage: '/pages/sys/login/index',
-  appId: APP_IDS[ENV],
-  ...serverHosts({ VITE_BASE_URL: testHosts.baseUrl ?? env.VITE_BASE_URL, VITE_ZOL_BASE_URL: testHosts.zolBaseUrl ?? env.VITE_ZOL_BASE_URL }),
-  WS_URL: setting(testHosts.wsUrl ?? env.VITE_WS_URL, LOCAL.wsUrl),
-  PREVIEW_URL: noTrailingSlash(setting(testHosts.previewUrl ?? env.VITE_PREVIEW_URL, LOCAL.previewUrl)),
-  encryptionKey: setting(env.VITE_ENCRYPTION_KEY, ENCRYPTION_KEYS[ENV]),
-  clientAuth: basicAuth(setting(env.VITE_CLIENT_AUTH, 'Tk1wY0dyaA==')),
-  webUrl: noTrailingSlash(setting(env.VITE_WEB_URL as string | undefined, LOCAL.baseUrl)),
-  filingNumber: setting(env.VITE_FILING_NUMBER as string | undefined, '—'),
+  appId: APP_ID,
+  ...serverHosts({
+    VITE_BASE_URL: testHosts.baseUrl ?? import.meta.env.VITE_BASE_URL,
+    VITE_ZOL_BASE_URL: testHosts.zolBaseUrl ?? import.meta.env.VITE_ZOL_BASE_URL,
+  }),
+  WS_URL: setting(testHosts.wsUrl ?? import.meta.env.VITE_WS_URL, LOCAL.wsUrl),
+  PREVIEW_URL: noTrailingSlash(setting(testHosts.previewUrl ?? import.meta.env.VITE_PREVIEW_URL, LOCAL.previewUrl)),
+  encryptionKey: setting(import.meta.env.VITE_ENCRYPTION_KEY, ENCRYPTION_KEY),
+  clientAuth: basicAuth(setting(import.meta.env.VITE_CLIENT_AUTH, 'Tk1wY0dyaA==')),
+  webUrl: noTrailingSlash(setting(import.meta.env.VITE_WEB_URL, LOCAL.baseUrl)),
+  filingNumber: setting(import.meta.env.VITE_FILING_NUMBER, '—'),
 }
 
 /** Settings record: prefix of the typed storage keys ("crm-"). */

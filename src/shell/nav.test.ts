@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { configureNav, push, back, relaunch, replace, switchTab, navState, resetNav, markLoaded, parseUrl, setAddressMirror, liveEntries, openFirstPage } from './nav'
+import { configureNav, push, back, relaunch, replace, switchTab, navState, resetNav, markLoaded, parseUrl, setAddressMirror, liveEntries, openFirstPage, forgetPageStack } from './nav'
 import { loadTrail } from './trail'
 
 const routes = [
@@ -122,3 +122,18 @@ describe('a reload', () => {
   })
 })
 
+
+describe('forgetting the page stack', () => {
+  it('drops the addresses kept for a reload; going below the stack still leaves the app', () => {
+    sessionStorage.clear()
+    relaunch('/pages/tab/a')
+    push('/pages/x?id=7')
+    push('/pages/y?chat=9')
+    forgetPageStack()
+    expect(sessionStorage.getItem('orvane.pageStack')).toBeNull()
+    relaunch('/pages/login')
+    const t = loadTrail()!
+    expect(t.run.map((s) => s.url)).toEqual(['', '', '/pages/login'])
+    expect(t.cur).toBe(2)
+  })
+})

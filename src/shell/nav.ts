@@ -2,7 +2,7 @@
 // as they were; tab pages are kept once opened. The top page is mirrored in the address hash.
 import { shallowReactive, markRaw } from 'vue'
 import { createPageContext, runHooks, runBackPress, type PageContext, type Query } from './page'
-import { emptyTrail, landingOf, loadTrail, pushSlot, relaunchSlot, replaceSlot, saveTrail, stackSlots, type Slot, type Trail } from './trail'
+import { emptyTrail, forgetTrail, landingOf, loadTrail, pushSlot, relaunchSlot, replaceSlot, saveTrail, stackSlots, type Slot, type Trail } from './trail'
 
 export interface RouteInfo {
   path: string
@@ -459,6 +459,15 @@ export function currentEntry(): PageEntry | undefined {
 
 export function isEntryPage(path: string): boolean {
   return normalisePath(path) === entryPage
+}
+
+/**
+ * Forgets the addresses of the pages opened so far, kept for a reload: the stack keeps its
+ * entries (going back below it still leaves the app) but no longer says what they showed.
+ */
+export function forgetPageStack(): void {
+  for (const slot of trail.run) slot.url = ''
+  forgetTrail()
 }
 
 /** For tests: forget every page. */

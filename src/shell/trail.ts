@@ -126,3 +126,11 @@ export function saveTrail(t: Trail): void {
     // a full or missing store costs only the stack after a reload
   }
 }
+
+export function forgetTrail(): void {
+  try {
+    session()?.removeItem(TRAIL_KEY)
+  } catch {
+    // nothing kept where there is no store
+  }
+}

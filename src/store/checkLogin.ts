@@ -8,6 +8,9 @@ export interface PageRoute {
   query?: Record<string, string>
 }
 
+// Frames only the system's own public pages (the user agreement), which the login page links to.
+const WEB_VIEW_PAGE = '/pages/common/webview'
+
 function currentRoute(): PageRoute | undefined {
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
@@ -16,12 +19,13 @@ function currentRoute(): PageRoute | undefined {
 
 /**
  * True on the login page, or when the user was sent there for want of a sign-in;
- * nothing when signed in.
+ * nothing when signed in, or on the web view page, which needs no sign-in.
  */
 export function checkLogin(page: PageRoute | undefined = currentRoute()): true | undefined {
   const store = useAppStore()
   const full = page ? buildUrl(page.path.startsWith('/') ? page.path : '/' + page.path, page.query ?? {}) : ''
   if (full && full === store.config.loginPage) return true
+  if (page && '/' + page.path.replace(/^\/+/, '') === WEB_VIEW_PAGE) return undefined
   if (store.token) return undefined
   console.log('未登录返回到登录页')
   relaunch(store.config.loginPage)

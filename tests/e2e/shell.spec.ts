@@ -109,7 +109,7 @@ test.describe('app shell', () => {
 })
 
 test.describe('web view page', () => {
-  test('shows a web address over the whole page and refuses other addresses', async ({ page }) => {
+  test("shows a page of the system's servers over the whole page, which runs its scripts but cannot move the app", async ({ page }) => {
     await signedIn(page)
     await openApp(page, '/pages/common/webview?url=' + encodeURIComponent(`${enterpriseUrl}/__health`))
     const frame = topPage(page).locator('iframe')
@@ -117,9 +117,42 @@ test.describe('web view page', () => {
     expect((await frame.boundingBox())!.height).toBeGreaterThan(600)
     await expect(page.frameLocator('iframe').locator('body')).toContainText('"ok":true')
 
+    // a page of the enterprise server with a link that would take the app's window elsewhere
+    const probe = `${enterpriseUrl}/__frame-probe.html`
+    await page.route(probe, (r) =>
+      r.fulfill({
+        contentType: 'text/html',
+        body: '<p id="p">waiting</p><a id="away" href="about:blank#moved" target="_top">away</a><script>document.getElementById("p").textContent = "ran"</script>',
+      }),
+    )
     await page.goto('about:blank')
-    await openApp(page, '/pages/common/webview?url=' + encodeURIComponent('javascript:alert(1)'))
-    await expect(topPage(page).getByText('无法打开该地址')).toBeVisible()
-    await expect(topPage(page).locator('iframe')).toHaveCount(0)
+    await openApp(page, '/pages/common/webview?url=' + encodeURIComponent(probe))
+    const framed = page.frameLocator('iframe')
+    await expect(framed.locator('#p')).toHaveText('ran')
+    await framed.locator('#away').click()
+    await page.waitForTimeout(500)
+    expect(page.url()).toContain('/pages/common/webview')
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/common/webview')
+  })
+
+  test('refuses any other address with a message and no frame', async ({ page }) => {
+    await signedIn(page)
+    for (const url of ['http://any-host/page', `${enterpriseUrl}@any-host/page`, 'javascript:alert(1)', 'data:text/html,<p>x</p>', '/userAgreement.html']) {
+      await page.goto('about:blank')
+      await openApp(page, '/pages/common/webview?url=' + encodeURIComponent(url))
+      await expect(topPage(page).getByText('无法打开该地址'), url).toBeVisible()
+      await expect(topPage(page).getByText('这里只打开本系统服务器上的网页')).toBeVisible()
+      await expect(topPage(page).locator('iframe'), url).toHaveCount(0)
+    }
+  })
+
+  test("the login page's agreement link opens the agreement in the web view", async ({ page }) => {
+    // the build names the default web address; its page comes from this worker's stand-in
+    await page.route('http://127.0.0.1:7001/userAgreement.html', async (r) => r.fulfill({ response: await r.fetch({ url: `${enterpriseUrl}/userAgreement.html` }) }))
+    await openApp(page, '/pages/sys/login/index')
+    await topPage(page).getByRole('link', { name: '《用户协议》' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/common/webview')
+    await expect(topPage(page).locator('iframe')).toHaveAttribute('src', 'http://127.0.0.1:7001/userAgreement.html')
+    await expect(page.frameLocator('iframe').locator('body')).toContainText('本系统为企业内部系统')
   })
 })
