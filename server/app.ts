@@ -2,7 +2,7 @@
 import Fastify, { type FastifyInstance } from 'fastify'
 import cors from '@fastify/cors'
 import { resetAll } from './state'
-import { delayBy, patchAnswer, switchValue, takeSwitch } from './switches'
+import { delayBy, patchAnswer, switchGeneration, switchValue, takeSwitch } from './switches'
 import { modules } from './modules'
 
 export interface StandIn {
@@ -43,13 +43,18 @@ async function base(opts: StandInOptions): Promise<FastifyInstance> {
     done(null, Object.fromEntries(new URLSearchParams(String(body))))
   })
   if (opts.test) {
-    // Switches "delay:<route>" (ms) and "fail:<route>" (once) slow down or fail any route,
-    // named as registered ("/crm/sale/salePlaceOrder/:id").
+    // Switches "delay:<route>" (ms), "fail:<route>" (once) and "expire:<route>" (once: 424, as
+    // for a rejected token) slow down or fail any route, named as registered
+    // ("/crm/sale/salePlaceOrder/:id").
     app.addHook('preHandler', async (req, reply) => {
       const route = req.routeOptions.url ?? ''
       if (!route || route.startsWith('/__')) return
+      const generation = switchGeneration()
       await delayBy('delay:' + route)
+      // held across a reset: the switches it would take are the next flow's
+      if (generation !== switchGeneration()) return
       if (takeSwitch('fail:' + route)) return reply.code(500).send({ code: 1, msg: '服务器开小差了', data: null })
+      if (takeSwitch('expire:' + route)) return reply.code(424).send({ code: 1, msg: '用户凭证已过期', data: null })
     })
     // "patch:<route>" lays fields over the records of the route's answers (a damaged record,
     // a figure on a rounding edge) without a seed of their own.

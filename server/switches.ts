@@ -1,12 +1,22 @@
 // Test switches of the stand-in: a flow turns a behaviour on (a failing parameter, a slow
 // answer) with POST /__test/switch {name, value}; every reset turns them all off. Any route
-// answers late with "delay:<route>" = ms, fails once with "fail:<route>", and has fields laid
-// over its records with "patch:<route>" (server/app.ts).
+// answers late with "delay:<route>" = ms, fails once with "fail:<route>", is answered 424 once
+// with "expire:<route>", and has fields laid over its records with "patch:<route>"
+// (server/app.ts).
 import { onReset } from './state'
 
 const switches = new Map<string, unknown>()
+let generation = 0
 
-onReset(() => switches.clear())
+onReset(() => {
+  switches.clear()
+  generation++
+})
+
+/** Bumped by every reset: a request held across one belongs to an earlier flow. */
+export function switchGeneration(): number {
+  return generation
+}
 
 export function setSwitch(name: string, value: unknown): void {
   if (value === undefined || value === null || value === false) switches.delete(name)

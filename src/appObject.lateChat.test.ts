@@ -25,6 +25,7 @@ describe('chat code that has not arrived yet', () => {
     App.exit(1000)
     expect(chatModule()).toBeNull()
 
+    setState('token', 'T')
     setState('zolAccessToken', 'Z')
     App.initIm()
     App.exit(1000) // sign-out while the chat code is on its way

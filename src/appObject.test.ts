@@ -124,12 +124,16 @@ describe('launch loads', () => {
 })
 
 describe('chat', () => {
-  it('without a chat token the chat is closed instead of started', () => {
+  it('without a chat token, or with one left over while nobody is signed in, the chat is closed instead of started', () => {
     App.initIm()
     expect(chat.startChat).not.toHaveBeenCalled()
     expect(chat.closeChat).toHaveBeenCalledWith(1000)
     expect(chat.unloadChat).toHaveBeenCalled()
     setState('zolAccessToken', 'Z')
+    setState('token', '')
+    App.initIm()
+    expect(chat.startChat).not.toHaveBeenCalled()
+    setState('token', 'T')
     App.initIm()
     expect(chat.startChat).toHaveBeenCalledWith(App)
   })

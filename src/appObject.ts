@@ -31,6 +31,11 @@ function withChat(fn: (chat: ChatModule) => void): void {
 // does nothing.
 let chatRun = 0
 
+function chatSignedIn(): boolean {
+  const s = useAppStore()
+  return !!s.zolAccessToken && !!s.token
+}
+
 /** A number and its text form are the same id. */
 export function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && a !== '' && String(a) === String(b)
@@ -160,13 +165,14 @@ export const App = {
   },
 
   initIm(): void {
-    if (!useAppStore().zolAccessToken) {
+    // nobody signed in: a chat token left over does not start the chat
+    if (!chatSignedIn()) {
       App.exit(CLOSE_CODE.NORMAL_CLOSE)
       return
     }
     const run = ++chatRun
     withChat((chat) => {
-      if (run === chatRun && useAppStore().zolAccessToken) chat.startChat(App)
+      if (run === chatRun && chatSignedIn()) chat.startChat(App)
     })
   },
 
@@ -231,10 +237,18 @@ export const App = {
 
 export type AppObject = typeof App
 
-/** Unbinds this phone's push client from the user, without waiting for the answer. */
-export function unbindPush(): void {
+/** An unbinding answered, or this long without an answer: the revoke leaves then. */
+export const UNBIND_WAIT_MS = 1500
+
+/**
+ * Unbinds this phone's push client from the user, before the sign-in ends (the server refuses it
+ * once the token is revoked). Settles when answered, whether it succeeded or not (the pipeline
+ * has shown a failure); at once when no push client id is kept.
+ */
+export function unbindPush(): Promise<void> {
   const cid = getStorage<unknown>('cid')
-  if (cid) api.app.bindClient(String(cid), null).catch(ignore)
+  if (!cid) return Promise.resolve()
+  return api.app.bindClient(String(cid), null, { signOut: true }).then(ignore, ignore)
 }
 
 export interface SignOutOptions {
@@ -242,30 +256,45 @@ export interface SignOutOptions {
   toast?: boolean
   /** icon badge to 0 (default true) */
   clearBadge?: boolean
-  /** unbind the push client first (default true) */
-  unbind?: boolean
+  /** unbind the push client first (default true); or the unbinding a page has already sent */
+  unbind?: boolean | Promise<unknown>
 }
 
-/** The sign-in and the chat sign-in, cleared in this order. */
-
-// The sign-out under way, for the token it ends. An expired token's own sign-out request never
-// settles (the expiry handling takes over), so a later sign-in must not wait on it.
+// The sign-out under way, for the token it ends; a second call for the same token joins it.
 let signingOut: { token: string; done: Promise<boolean> } | null = null
 
+/** True while a sign-out runs: answers of the old sign-in that arrive meanwhile are no expiry. */
+export function signOutUnderWay(): boolean {
+  return signingOut !== null && signingOut.token === useAppStore().token
+}
+
+/** Resolves when the unbinding has answered, or after the wait at most. */
+function unbound(unbinding: Promise<unknown>): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, UNBIND_WAIT_MS)
+    const done = () => {
+      clearTimeout(timer)
+      resolve()
+    }
+    unbinding.then(done, done)
+  })
+}
+
 /**
- * Ends the sign-in on the server, then clears the sign-in keys, closes the chat and opens the
- * login page 500 ms later. The phone is signed out even when the server cannot be told (the
- * pipeline has shown why): a user must always be able to leave a shared phone. Resolves with
- * whether the server ended the sign-in; a second call while one runs joins it.
+ * Unbinds the push client, then ends the sign-in on the server once the unbinding has answered
+ * (or after a short wait), then clears the sign-in keys, closes the chat and opens the login page
+ * 500 ms later. The phone is signed out even when the server cannot be told (the pipeline has
+ * shown why): a user must always be able to leave a shared phone. Resolves with whether the
+ * server ended the sign-in; a second call while one runs joins it.
  */
 export function signOut(opts: SignOutOptions = {}): Promise<boolean> {
   const token = useAppStore().token
   if (signingOut && signingOut.token === token) return signingOut.done
   forgetUser()
   const { toast: tell = true, clearBadge = true, unbind = true } = opts
-  if (unbind) unbindPush()
-  const done = api
-    .logout()
+  const unbinding = unbind === true ? unbindPush() : unbind || Promise.resolve()
+  const done = unbound(unbinding)
+    .then(() => api.logout({ signOut: true }))
     .then(
       () => true,
       () => false,

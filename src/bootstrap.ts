@@ -10,7 +10,7 @@ import { endFirstCalls, http, installHttp, requestsInFlight, startFirstCalls, wh
 import { STATE_KEYS, setState, useAppStore, type AppState } from './store'
 import { checkLogin } from './store/checkLogin'
 import { CHAT_STATE_EMPTY, CLOSE_CODE, whenChatLoaded, type ChatModule } from './store/im/host'
-import { App } from './appObject'
+import { App, signOutUnderWay } from './appObject'
 import { installComponents } from './components'
 import { loadPageComponent } from './pageRegistry'
 import { HOME_PAGE, LOGIN_PAGE, afterFirstScreen, firstPage as firstScreenOf, firstScreenShown } from './firstScreen'
@@ -116,9 +116,10 @@ export function installApp(app: VueApp): void {
   installHttp({
     state: () => ({ config: store.config, token: store.token, zolAccessToken: store.zolAccessToken, tenantId: store.tenantId }),
     setState,
-    logout: () => api.logout(),
+    logout: (opts) => api.logout(opts),
     // nothing stays connected as the user whose token expired
     afterExpiry: () => App.exit(CLOSE_CODE.NORMAL_CLOSE),
+    signingOut: signOutUnderWay,
   })
 
   // The page mixin's values are getters on the global properties rather than a mixin's

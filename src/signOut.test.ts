@@ -14,7 +14,7 @@ vi.mock('@/api', () => ({ api }))
 const chat = vi.hoisted(() => ({ closeChat: vi.fn(), unloadChat: vi.fn() }))
 vi.mock('@/store/im/seam', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/store/im/seam')>()), ...chat }))
 
-import { signOut } from './appObject'
+import { UNBIND_WAIT_MS, signOut, signOutUnderWay, unbindPush } from './appObject'
 import { loadChat } from '@/store/im/host'
 import { setState, useAppStore } from '@/store'
 
@@ -55,7 +55,8 @@ describe('signOut', () => {
     expect(s.imUser).toEqual({})
     expect(s.tenantId).toBe('2')
     expect(JSON.parse(localStorage.getItem('lifeData')!)).toMatchObject({ token: '', zolAccessToken: '' })
-    expect(api.app.bindClient).toHaveBeenCalledWith('cid-1', null)
+    expect(api.app.bindClient).toHaveBeenCalledWith('cid-1', null, { signOut: true })
+    expect(api.logout).toHaveBeenCalledWith({ signOut: true })
     expect(chat.closeChat).toHaveBeenCalledWith(1000)
     expect(shell.setAppBadge).toHaveBeenCalledWith(0)
     // success is only claimed when it happened
@@ -65,14 +66,53 @@ describe('signOut', () => {
     expect(shell.relaunch).toHaveBeenCalledWith('/pages/sys/login/index')
   })
 
-  it('the password change signs out without a toast, a badge change or a second unbinding', async () => {
+  it.each([
+    ['answered after 300 ms: the revoke leaves on the answer', (resolve: () => void) => setTimeout(resolve, 300), 300],
+    ['never answered: the revoke leaves after the wait', () => undefined, UNBIND_WAIT_MS],
+  ])('the unbinding goes first; %s', async (_name, answer, leavesAt) => {
+    signedIn()
+    localStorage.setItem('cid', JSON.stringify('cid-1'))
+    api.app.bindClient.mockImplementation(() => new Promise((resolve) => answer(() => resolve({ code: 0 }))))
+    api.logout.mockResolvedValue({ code: 0 })
+    const done = signOut()
+    expect(api.app.bindClient).toHaveBeenCalledTimes(1)
+    expect(signOutUnderWay()).toBe(true)
+    await vi.advanceTimersByTimeAsync(leavesAt - 1)
+    expect(api.logout).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(api.logout).toHaveBeenCalledTimes(1)
+    expect(await done).toBe(true)
+  })
+
+  it('a failed unbinding does not hold the revoke; without a "cid" none is sent', async () => {
+    signedIn()
+    localStorage.setItem('cid', JSON.stringify('cid-1'))
+    api.app.bindClient.mockRejectedValueOnce(new Error('服务异常'))
+    api.logout.mockResolvedValue({ code: 0 })
+    const done = signOut()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(api.logout).toHaveBeenCalledTimes(1)
+    await done
+    localStorage.clear()
+    await unbindPush()
+    expect(api.app.bindClient).toHaveBeenCalledTimes(1)
+  })
+
+  it('the password change signs out without a toast or a badge change, its revoke after its own unbinding', async () => {
     signedIn()
     localStorage.setItem('cid', JSON.stringify('cid-1'))
     api.logout.mockResolvedValue({ code: 0 })
-    await signOut({ toast: false, clearBadge: false, unbind: false })
+    let answer = () => {}
+    const unbinding = new Promise<void>((r) => (answer = r))
+    const done = signOut({ toast: false, clearBadge: false, unbind: unbinding })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(api.logout).not.toHaveBeenCalled()
+    answer()
+    await done
     expect(shell.toast).not.toHaveBeenCalled()
     expect(shell.setAppBadge).not.toHaveBeenCalled()
     expect(api.app.bindClient).not.toHaveBeenCalled()
+    expect(api.logout).toHaveBeenCalledTimes(1)
     expect(chat.closeChat).toHaveBeenCalledWith(1000)
   })
 
@@ -81,6 +121,7 @@ describe('signOut', () => {
     api.logout.mockReturnValue(new Promise(() => undefined))
     const a = signOut()
     expect(signOut()).toBe(a)
+    await vi.advanceTimersByTimeAsync(0)
     expect(api.logout).toHaveBeenCalledTimes(1)
     // the expiry handling cleared the keys; the user signed in again
     signedIn('t2')

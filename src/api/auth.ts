@@ -1,6 +1,6 @@
 // Token and sign-out of the enterprise server (top-level functions of `api`).
-import { byNone, byRecordWithHeaders } from './catalogue'
-import type { answerEnvelope } from './http'
+import { byRecordWithHeaders } from './catalogue'
+import { http, type answerEnvelope, type SignOutRequest } from './http'
 
 export interface TokenBody {
   username: string
@@ -21,5 +21,8 @@ export interface TokenAnswer {
 export const auth = {
   /** The caller's headers make the body form-encoded and carry the client credentials and the tenant. */
   login: byRecordWithHeaders<TokenBody, TokenAnswer>('post', '/auth/oauth/token'),
-  logout: byNone<answerEnvelope<unknown>>('delete', '/auth/token/logout'),
+  /** Revokes the token; a sign-out marks it as its own (see SignOutRequest). */
+  logout(opts: SignOutRequest = {}): Promise<answerEnvelope<unknown>> {
+    return http.delete('/auth/token/logout', { data: {}, ...opts })
+  },
 }

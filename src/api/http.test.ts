@@ -8,7 +8,7 @@ vi.mock('@/shell/device', async (original) => ({ ...(await original<object>()), 
 vi.mock('@/shell/nav', async (original) => ({ ...(await original<object>()), get relaunch() { return shell.relaunch } }))
 vi.mock('@/shell/feedback', async (original) => ({ ...(await original<object>()), get toast() { return shell.toast } }))
 
-import { NO_ANSWER_MESSAGE, NO_ANSWER_QUIET_MS, endFirstCalls, http, httpClient, installHttp, resetNoAnswerToast, startFirstCalls, statusMessages, type PipelineState } from './http'
+import { NO_ANSWER_MESSAGE, NO_ANSWER_QUIET_MS, endFirstCalls, http, httpClient, installHttp, resetNoAnswerToast, startFirstCalls, statusMessages, type PipelineState, type SignOutRequest } from './http'
 import { callKey, type earlyCalls } from './earlyCalls'
 
 type Answer = { status?: number; data?: unknown } | 'network' | 'timeout'
@@ -17,7 +17,8 @@ let state: PipelineState
 let sent: InternalAxiosRequestConfig[]
 let answers: ((cfg: InternalAxiosRequestConfig) => Answer | Promise<Answer>)[]
 let written: [string, unknown][]
-let logout: Mock<() => Promise<unknown>>
+let logout: Mock<(opts: SignOutRequest) => Promise<unknown>>
+let signingOut: boolean
 let afterExpiry: Mock<() => void>
 
 const adapter: AxiosAdapter = async (cfg) => {
@@ -51,7 +52,8 @@ beforeEach(() => {
     zolAccessToken: 'Z1',
     tenantId: '2',
   }
-  logout = vi.fn<() => Promise<unknown>>(() => http.delete('/auth/token/logout', { data: {} }))
+  logout = vi.fn<(opts: SignOutRequest) => Promise<unknown>>((opts) => http.delete('/auth/token/logout', { data: {}, ...opts }))
+  signingOut = false
   afterExpiry = vi.fn<() => void>()
   installHttp({
     state: () => state,
@@ -61,6 +63,7 @@ beforeEach(() => {
     },
     logout,
     afterExpiry,
+    signingOut: () => signingOut,
   })
   httpClient.defaults.adapter = adapter
 })
@@ -220,6 +223,50 @@ describe('token expiry (424)', () => {
     expect(state.token).toBe('')
     await vi.advanceTimersByTimeAsync(500)
     expect(shell.relaunch).toHaveBeenCalledTimes(1)
+  })
+
+  it('ends also when the sign-out request waits before it leaves and is answered 424', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    logout.mockImplementation(async (opts) => {
+      await new Promise((r) => setTimeout(r, 50))
+      return http.delete('/auth/token/logout', { data: {}, ...opts })
+    })
+    answers.push(() => ({ status: 424 }), () => ({ status: 424, data: { code: 1, msg: '用户凭证已过期' } }))
+    void http.get('/a')
+    await vi.advanceTimersByTimeAsync(600)
+    expect(logout).toHaveBeenCalledTimes(1)
+    expect(sent).toHaveLength(2)
+    expect(shell.toast).toHaveBeenCalledTimes(1)
+    expect(state.token).toBe('')
+    expect(shell.relaunch).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['the unbinding', () => http.put('/admin/app/client/bindUser', { appClientId: 'c', userId: null }, { signOut: true })],
+    ['the revoke', () => http.delete('/auth/token/logout', { data: {}, signOut: true })],
+  ])("a sign-out's own request answered 424 fails it without a word: %s", async (_name, call) => {
+    answers.push(() => ({ status: 424, data: { code: 1, msg: '用户凭证已过期' } }))
+    await expect(call()).rejects.toThrow('用户凭证已过期')
+    expect(shell.toast).not.toHaveBeenCalled()
+    expect(logout).not.toHaveBeenCalled()
+    expect(state.token).toBe('T1')
+  })
+
+  it("the sign-out's own request still shows its other failures", async () => {
+    answers.push(() => ({ status: 500, data: { code: 1, msg: '服务异常' } }))
+    await expect(http.put('/admin/app/client/bindUser', {}, { signOut: true })).rejects.toThrow('服务异常')
+    expect(shell.toast).toHaveBeenCalledWith({ title: '服务异常', icon: 'none' })
+  })
+
+  it('a 424 of another call while the user signs out ends it silently: the sign-out under way finishes', async () => {
+    signingOut = true
+    answers.push(() => ({ status: 424 }))
+    const outcome = vi.fn()
+    http.get('/a').then(outcome, outcome)
+    await settled()
+    expect(outcome).not.toHaveBeenCalled()
+    expect(shell.toast).not.toHaveBeenCalled()
+    expect(logout).not.toHaveBeenCalled()
   })
 
   it('a 424 from the second platform signs out the same way', async () => {

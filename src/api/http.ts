@@ -66,10 +66,12 @@ export interface PipelineState {
 export interface PipelineDeps {
   state(): PipelineState
   setState(name: string, value: unknown): void
-  /** the catalogue's sign-out request */
-  logout(): Promise<unknown>
+  /** the catalogue's sign-out request, sent with these options */
+  logout(opts: SignOutRequest): Promise<unknown>
   /** runs once the expired sign-in keys are cleared (closes the chat) */
   afterExpiry?(): void
+  /** true while the user signs out: a 424 that arrives meanwhile is the old sign-in's */
+  signingOut?(): boolean
 }
 
 let deps: PipelineDeps | null = null
@@ -83,9 +85,18 @@ function need(): PipelineDeps {
   return deps
 }
 
-// Marks the expiry handling's own sign-out, whose answer must settle instead of expiring again.
+/** How a request of a sign-out is sent (the unbinding, the revoke). */
+export interface SignOutRequest {
+  /** a 424 answer fails the call without a word instead of starting the expiry */
+  signOut?: boolean
+  /** no toast for any failure (the expiry's own sign-out, which has told the user already) */
+  quiet?: boolean
+}
+
+// The marks a call carries to its answer.
+const SIGN_OUT = 'orvaneSignOut'
 const QUIET = 'orvaneQuiet'
-type MarkedConfig = AxiosRequestConfig & { [QUIET]?: boolean }
+type MarkedConfig = AxiosRequestConfig & { [SIGN_OUT]?: boolean; [QUIET]?: boolean }
 
 /** An answer's body: its JSON, or the text itself when it is none. */
 function bodyOf(data: unknown): unknown {
@@ -165,7 +176,6 @@ function messageOf(status: number, body: unknown): string {
 const never = <T>() => new Promise<T>(() => undefined)
 
 let expiring = false
-let marking = false
 
 /** The app state of nobody signed in: what every sign-out and the token expiry write. */
 export const SIGNED_OUT_STATE: readonly [string, unknown][] = [
@@ -185,17 +195,8 @@ async function expire(): Promise<void> {
   forgetUser()
   setAppBadge(0)
   toast({ title: EXPIRED_MESSAGE, icon: 'none' })
-  let signOut: Promise<unknown>
-  marking = true
   try {
-    signOut = d.logout()
-  } catch (e) {
-    signOut = Promise.reject(e)
-  } finally {
-    marking = false
-  }
-  try {
-    await signOut
+    await d.logout({ signOut: true, quiet: true })
   } catch {
     // the old token is gone either way
   }
@@ -214,12 +215,15 @@ export function responseHook(res: AxiosResponse): unknown {
   const status = Number(res.status) || 200
   const body = res.data
   const message = messageOf(status, body)
-  const quiet = !!(res.config as MarkedConfig | undefined)?.[QUIET]
+  const marks = res.config as MarkedConfig | undefined
+  const quiet = !!marks?.[QUIET]
 
   if (status === 424) {
-    if (quiet) return Promise.reject(new Error(message))
+    // the sign-out's own requests: their token may be gone already, which is no expiry
+    if (marks?.[SIGN_OUT]) return Promise.reject(new Error(message))
     // however many answers carry 424, the user is signed out once; the calls end without a result
-    if (!need().state().token || expiring) return never()
+    const d = need()
+    if (!d.state().token || expiring || d.signingOut?.()) return never()
     expiring = true
     void expire()
     return never()
@@ -254,7 +258,7 @@ httpClient.interceptors.request.use(requestHook, undefined, { synchronous: true 
 // the hook hands on the body, not the axios answer
 httpClient.interceptors.response.use(responseHook as (res: AxiosResponse) => AxiosResponse, noAnswer)
 
-export interface RequestOptions {
+export interface RequestOptions extends SignOutRequest {
   params?: unknown
   headers?: Record<string, unknown>
   timeout?: number
@@ -273,9 +277,10 @@ function send<T>(method: Verb, url: string, data: unknown, opts: RequestOptions 
     cfg.data = data ?? {}
     if (opts.params) cfg.params = opts.params
   }
-  if (marking) cfg[QUIET] = true
-  // the token has been rejected: nothing more goes with it but the expiry's own sign-out
-  else if (expiring && !url.includes('/zolApi')) return never<T>()
+  if (opts.signOut) cfg[SIGN_OUT] = true
+  if (opts.quiet) cfg[QUIET] = true
+  // the token has been rejected: nothing more goes with it but the sign-out's own requests
+  if (expiring && !opts.signOut && !url.includes('/zolApi')) return never<T>()
   if (first && (method === 'get' || method === 'post')) {
     const plain = !opts.headers && opts.timeout === undefined
     const body = method === 'post' ? cfg.data : undefined

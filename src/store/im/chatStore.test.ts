@@ -96,13 +96,21 @@ describe('chat list', () => {
     expect(saved()![0].messages.map((m) => m.status)).toEqual([S.READED, S.RECALL, S.SENDED])
   })
 
-  it('ACTIVE_CHAT moves the chat up and tells the server', () => {
+  it('ACTIVE_CHAT moves the chat up and tells the server, unless nobody is signed in any more', () => {
+    setState('token', 'T')
+    setState('zolAccessToken', 'Z')
     const s = useChatStore()
     s.INIT_CHATS([chat(1), chat(2)])
     s.ACTIVE_CHAT(s.chatList[1])
     expect(s.activeChat?.id).toBe(2)
     expect(s.chatList.map((c) => c.id)).toEqual([2, 1])
     expect(api.updateChat).toHaveBeenCalledWith(2)
+    // a chat box closed by the sign-out's relaunch
+    api.updateChat.mockClear()
+    setState('token', '')
+    setState('zolAccessToken', '')
+    s.ACTIVE_CHAT(s.chatList[1])
+    expect(api.updateChat).not.toHaveBeenCalled()
   })
 })
 

@@ -249,7 +249,8 @@ export const useChatStore = defineStore('im_chat', () => {
     const i = indexOfId(chat.id)
     activeChat.value = i >= 0 ? chatList.value[i] : chat
     MOVE_TOP(chat.id)
-    updateChat(chat.id).catch((e) => console.log('updateChat failed', e))
+    // a chat box closed by the sign-out's relaunch: the chat belongs to nobody signed in now
+    if (app.token && app.zolAccessToken) updateChat(chat.id).catch((e) => console.log('updateChat failed', e))
   }
 
   function RESET_UNREAD(id: Id): void {
