@@ -220,4 +220,20 @@ test.describe('popups of a covered page', () => {
     // the form scrolls and offers its add button again
     await expect(topPage(page).locator('.attachment-field__add')).toBeVisible()
   })
+
+  test('the picture viewer of an approval closes when a push opens another page', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    const full = (await approvals(page, {})) as { id: string; applyContent?: string }[]
+    const record = full.find((r) => r.applyContent === '平数单附件核对')!
+    await navigate(page, 'push', `${BUSINESS_DETAIL}?id=${record.id}`)
+    await topPage(page).locator('.approval-detail__image').click()
+    const viewer = page.locator('.van-image-preview')
+    await expect(viewer).toBeVisible()
+    await navigate(page, 'push', OA_LIST)
+    await expect(topPage(page)).toHaveAttribute('data-route', OA_LIST)
+    await expect(viewer).toBeHidden()
+    await navigate(page, 'back')
+    await expect(topPage(page)).toHaveAttribute('data-route', BUSINESS_DETAIL)
+    await expect(viewer).toBeHidden()
+  })
 })
