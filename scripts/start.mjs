@@ -3,6 +3,7 @@
 // stops the servers with everything they started, and none is left holding its port.
 import { spawn } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
+import { appEnv } from './start-env.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const bin = (name) => fileURLToPath(new URL(`../node_modules/.bin/${name}`, import.meta.url))
@@ -67,7 +68,8 @@ process.on('exit', () => {
 })
 
 run(bin('tsx'), ['server/index.ts'])
-run(bin('vite'), ['--host', '127.0.0.1', '--port', port, '--strictPort'], { VITE_ENV: 'DEV', VITE_TEST_HOOKS: '1' })
+// the app calls the stand-in started here, on whatever ports it was given
+run(bin('vite'), ['--host', '127.0.0.1', '--port', port, '--strictPort'], appEnv(process.env))
 setTimeout(() => {
   if (!stopping) console.log('\nOrvane: open http://127.0.0.1:' + port + '/ (a phone-sized window works best)\n')
 }, 1500).unref()

@@ -76,7 +76,9 @@ export function queryApprovals(q: Query): pageResult {
   let list = records.filter((r) => {
     if (approvalType === '1' && OA_TYPES.includes(r.approvalItemsType)) return false
     if (approvalType === '2' && !OA_TYPES.includes(r.approvalItemsType)) return false
-    if (states.length && !states.includes(r.approvalState)) return false
+    // the handled list (a `userId`) holds every record the user has acted on, also one that
+    // has moved on to the next approver: its states are those of the user's decisions
+    if (states.length && !handledBy && !states.includes(r.approvalState)) return false
     if (approver && !(r.approvalState === '0' && currentApprovers(r).includes(approver))) return false
     if (handledBy && !r.approvalUserVO.some((s) => actedBy(s, handledBy))) return false
     if (applicant && r.applicantId !== applicant) return false
@@ -124,7 +126,7 @@ export function decide(kind: decision, userId: string, body: Query, at = nowText
   if (!step || step.id !== String(body.id ?? '') || record.approvalUserInfoId !== step.id || !currentApprovers(record).includes(userId)) {
     return '您不是当前审批人，无法审批'
   }
-  if (kind === 'refuse' && remark === '') return '拒绝理由不能为空'
+  if (kind === 'refuse' && remark.trim() === '') return '拒绝理由不能为空'
 
   step.approvalState = kind === 'adopt' ? '1' : '0'
   step.updateTime = at

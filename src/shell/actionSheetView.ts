@@ -3,6 +3,8 @@ import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import 'vant/es/action-sheet/style'
 import { overlayTarget } from './overlays'
+import { top } from './nav'
+import { whenCovered } from './page'
 
 export function openActionSheet(opts: { itemList: string[]; cancelText?: string }): Promise<number> {
   return new Promise((resolve) => {
@@ -10,6 +12,9 @@ export function openActionSheet(opts: { itemList: string[]; cancelText?: string 
     document.body.appendChild(host)
     const show = ref(true)
     let chosen = -1
+    // the sheet belongs to the page it was opened on: covering that page cancels it
+    const page = top()?.ctx
+    const off = page ? whenCovered(page, () => (show.value = false)) : () => {}
     const app = createApp({
       render: () =>
         h(ActionSheet, {
@@ -21,6 +26,7 @@ export function openActionSheet(opts: { itemList: string[]; cancelText?: string 
           'onUpdate:show': (v: boolean) => (show.value = v),
           onSelect: (_a: unknown, index: number) => (chosen = index),
           onClosed: () => {
+            off()
             app.unmount()
             host.remove()
             resolve(chosen)

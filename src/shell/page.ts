@@ -1,6 +1,6 @@
 // Page lifecycle: every page entry owns a context; components of the page register their
 // handlers through these composables.
-import { inject, ref, shallowReactive, type InjectionKey, type Ref } from 'vue'
+import { getCurrentScope, inject, onScopeDispose, ref, shallowReactive, type InjectionKey, type Ref } from 'vue'
 
 export type Query = Record<string, string>
 
@@ -97,6 +97,32 @@ export const onUnload = (fn: () => void) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 export const onBackPress = (fn: () => boolean | void) => register('backPress', fn)
+
+/**
+ * Runs `fn` whenever the page `ctx` is covered by another page (pushed over it, opened by
+ * address, another tab) or closed; returns what takes the handler off again.
+ */
+export function whenCovered(ctx: PageContext, fn: () => void): () => void {
+  ctx.hooks.hide.push(fn)
+  ctx.hooks.unload.push(fn)
+  return () => {
+    for (const list of [ctx.hooks.hide, ctx.hooks.unload]) {
+      const at = list.indexOf(fn)
+      if (at >= 0) list.splice(at, 1)
+    }
+  }
+}
+
+/**
+ * `whenCovered` for the component's own page. Popups close with it, so that none stays drawn
+ * over the page in front. The handler goes when the component does.
+ */
+export function onCovered(fn: () => void): void {
+  const ctx = current()
+  if (!ctx) return
+  const off = whenCovered(ctx, fn)
+  if (getCurrentScope()) onScopeDispose(off)
+}
 
 /** The page a component belongs to, for its query and title. */
 export function usePage(): PageContext | undefined {

@@ -250,11 +250,11 @@ test.describe('contract execution', () => {
     await expect(cardValue(cards.first(), 'totalWeight')).toHaveText('12.500')
     await expect(cards.first().locator('.crm-card-list__label').first()).toHaveText('合同日期:')
 
-    // a failed next page loses nothing: the next reach-bottom asks for the same page
+    // a failed next page loses nothing: the line says a tap retries, and the next reach-bottom asks for the same page
     await setSwitch('fail:' + CONTRACTS_PAGE)
     await scrollToBottom(page)
     await expect.poll(() => contracts.length).toBe(2)
-    await expect(tab.locator('.crm-card-list__loadmore')).toHaveText('加载更多')
+    await expect(tab.locator('.crm-card-list__loadmore')).toHaveText('加载失败，点击重试')
     await expect(cards).toHaveCount(10)
     await scrollToBottom(page)
     await expect(cards).toHaveCount(20)

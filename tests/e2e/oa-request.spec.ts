@@ -64,6 +64,18 @@ async function pickNow(page: Page, prop: string) {
   await expect(field(page, prop).locator('input')).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
 }
 
+/** Picks in the date-time picker of a field the next year at the time it starts at (a time later than now). */
+async function pickNextYear(page: Page, prop: string) {
+  await field(page, prop).click()
+  const popup = page.locator('.date-time-popup:visible')
+  await expect(popup).toBeVisible()
+  const years = popup.locator('.van-picker-column').first()
+  await years.locator('.van-picker-column__item--selected + .van-picker-column__item').click()
+  await popup.locator('.van-picker__confirm').click() // to the time tab
+  await popup.locator('.van-picker__confirm').click()
+  await expect(popup).toBeHidden()
+}
+
 async function attach(page: Page, name: string) {
   const chooser = page.waitForEvent('filechooser')
   await topPage(page).locator('.attachment-field__add').click()
@@ -109,7 +121,8 @@ test.describe('OA requests', () => {
     await expect(field(page, 'approvalItemsType').locator('.select-field__text')).toHaveText('请假')
     await choose(page, 'leaveType', '年假')
     await pickNow(page, 'leaveStartTime')
-    await pickNow(page, 'leaveEndTime')
+    // the end comes after the start
+    await pickNextYear(page, 'leaveEndTime')
     await field(page, 'applyDescription').locator('textarea').fill('回老家探亲')
     await field(page, 'remark').locator('textarea').fill('工作已交接')
 

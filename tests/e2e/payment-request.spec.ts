@@ -262,11 +262,10 @@ test.describe('payment requests', () => {
     const big = await attach(page, 'scan.jpg', 'image/jpeg', Buffer.alloc(2 * 1024 * 1024 + 1, 0xff))
     await expect(big).toHaveCount(0)
     await expect(refusals).toHaveText(['scan.jpg：文件大小不能超过2MB'])
+    // another file that merely has the name of one listed is kept beside it
     await attach(page, 'a.pdf', 'application/pdf', PDF)
-    await expect(refusals).toHaveText(['a.pdf：已选择同名文件'])
-    await expect(topPage(page).locator('.attachment-field__row')).toHaveCount(5)
-    await attach(page, 'g.pdf', 'application/pdf', PDF)
     await expect(refusals).toHaveCount(0)
+    await expect(topPage(page).locator('.attachment-field__row[data-name="a.pdf"]')).toHaveCount(2)
     await expect(topPage(page).locator('.attachment-field__row')).toHaveCount(6)
   })
 

@@ -27,7 +27,7 @@ interface pending {
 let uploads: pending[] = []
 
 function picked(...names: [string, number?][]) {
-  const tempFiles = names.map(([name, size = 1000]) => ({ path: 'blob:' + name, name, size, type: '', file: new File(['x'], name) }))
+  const tempFiles = names.map(([name, size = 1000]) => ({ path: 'blob:' + name, name, size, type: '', file: new File(['x'], name, { lastModified: 1 }) }))
   shell.chooseFile.mockResolvedValueOnce({ tempFilePaths: tempFiles.map((f) => f.path), tempFiles })
 }
 
@@ -127,13 +127,13 @@ describe('attachments', () => {
     expect(a.fileArr.value).toEqual([])
   })
 
-  it('says why it leaves a file out: over the size, of a type not offered, a name already listed, beyond the count', async () => {
+  it('says why it leaves a file out: over the size, of a type not offered, the same file again, beyond the count', async () => {
     const a = useAttachments()
     picked(['big.png', 3 * 1024 * 1024], ['doc.pdf'], ['ok.jpg'], ['ok.jpg'])
     await a.pick({ count: 6 })
     expect([...a.files.keys()]).toEqual(['ok.jpg'])
     // one toast for the whole pick (a second would replace the first), and the lines stay at the field
-    const why = ['big.png：文件大小不能超过2MB', 'doc.pdf：只能上传jpg/png/jpeg文件', 'ok.jpg：已选择同名文件']
+    const why = ['big.png：文件大小不能超过2MB', 'doc.pdf：只能上传jpg/png/jpeg文件', 'ok.jpg：已选择该文件']
     expect(toasts()).toEqual([why.join('\n')])
     expect(a.refusals.value).toEqual(why)
     expect(uploads).toHaveLength(1)
@@ -151,6 +151,38 @@ describe('attachments', () => {
     // a removal clears them
     a.clear('b.png')
     expect(a.refusals.value).toEqual([])
+  })
+
+  it('keeps files of the same name apart: each uploads, shows and goes on its own; the same file again is told', async () => {
+    const a = useAttachments()
+    picked(['image.png', 1000], ['image.png', 2000])
+    await a.pick({ count: 6 })
+    expect([...a.files.values()].map((f) => f.name)).toEqual(['image.png', 'image.png'])
+    expect(a.refusals.value).toEqual([])
+    uploads.forEach((u, i) => u.answer(200, answer('/p/' + i + '/' + u.name)))
+    await flush()
+    expect(a.fileArr.value).toEqual(['/p/0/image.png', '/p/1/image.png'])
+    expect(a.uploadFinished.value).toBe(true)
+
+    // the second file of that name picked again is told; a third one is kept
+    picked(['image.png', 2000], ['image.png', 3000])
+    await a.pick({ count: 6 })
+    expect(a.refusals.value).toEqual(['image.png：已选择该文件'])
+    expect(a.files.size).toBe(3)
+
+    // removing the first keeps the others and their paths
+    a.clear([...a.files.keys()][0])
+    expect([...a.files.values()].map((f) => f.name)).toEqual(['image.png', 'image.png'])
+    expect(a.fileArr.value).toEqual(['/p/1/image.png'])
+  })
+
+  it('a one-file field names the files of a multiple pick that it leaves out', async () => {
+    const a = useAttachments()
+    picked(['a.png'], ['b.png'], ['c.png'])
+    await a.pick()
+    expect(shell.chooseFile).toHaveBeenLastCalledWith({ count: Infinity, multiple: true, extension: ['jpg', 'png', 'jpeg'] })
+    expect([...a.files.keys()]).toEqual(['a.png'])
+    expect(a.refusals.value).toEqual(['最多上传1个文件，b.png、c.png未添加'])
   })
 
   it('opens nothing while uploads are unfinished, then the pictures at the tapped one, a document in the viewer', async () => {

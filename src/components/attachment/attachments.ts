@@ -19,7 +19,7 @@ import { useAppStore } from '@/store'
 /** "success" once the server has answered with a stored path; "fail" when it did not. */
 export type uploadState = 'waiting' | 'uploading' | 'success' | 'fail'
 
-/** One picked file, keyed by its name. */
+/** One picked file, kept under its name (a later file of the same name under a key of its own). */
 export interface uploadItem {
   name: string
   type: uploadState
@@ -134,7 +134,8 @@ export interface attachmentBlock {
   pathOf(item: uploadItem): string
   full(count?: number): boolean
   pick(limits?: fileLimits): Promise<void>
-  clear(name: string): void
+  /** drops the file kept under `key` (the name of the first file of that name) */
+  clear(key: string): void
   open(item: uploadItem): void
   review(address: string): Promise<void>
   saveImage(address: string): Promise<void>
@@ -201,15 +202,27 @@ export function useAttachments(opts: attachmentsOptions = {}): attachmentBlock {
     return files.size >= limitsOf({ count }).count
   }
 
-  function finish(name: string, task: UploadTask, item: uploadItem) {
-    if (tasks.get(name) !== task) return // removed meanwhile
-    tasks.delete(name)
-    files.set(name, item)
+  // Files are kept by a key of their own: phones give many picked photos the same name. The
+  // first file of a name is kept under that name, a later one under the name, "/" and a number
+  // ("/" is in no file name). What was picked under each key tells the same file picked again.
+  const pickedAs = new Map<string, string>()
+  const identity = (f: LocalFile) => [f.name, f.size, f.file?.lastModified ?? '', f.type].join('\n')
+  function keyFor(name: string, taken: (key: string) => boolean): string {
+    if (!taken(name)) return name
+    let n = 2
+    while (taken(name + '/' + n)) n++
+    return name + '/' + n
+  }
+
+  function finish(key: string, task: UploadTask, item: uploadItem) {
+    if (tasks.get(key) !== task) return // removed meanwhile
+    tasks.delete(key)
+    files.set(key, item)
     const path = pathOf(item)
     if (path) fileArr.value.push(path)
     if (item.type === 'fail') {
       settle()
-      toast({ title: name + '上传失败', icon: 'none', duration: 800 })
+      toast({ title: item.name + '上传失败', icon: 'none', duration: 800 })
       return
     }
     const waiting = [...files.values()].find((f) => f.type === 'waiting' || f.type === 'uploading')
@@ -221,7 +234,7 @@ export function useAttachments(opts: attachmentsOptions = {}): attachmentBlock {
     settle()
   }
 
-  function start(local: LocalFile) {
+  function start(key: string, local: LocalFile) {
     const name = local.name
     const task = uploadFile({
       url: target.url,
@@ -229,18 +242,18 @@ export function useAttachments(opts: attachmentsOptions = {}): attachmentBlock {
       name: target.name,
       header: target.header,
       onProgress: (p) => {
-        if (tasks.get(name) !== task) return
-        files.set(name, { name, type: 'uploading', progress: p.progress })
+        if (tasks.get(key) !== task) return
+        files.set(key, { name, type: 'uploading', progress: p.progress })
       },
     })
-    tasks.set(name, task)
+    tasks.set(key, task)
     task.then(
       (res) => {
         const text = typeof res.data === 'string' ? res.data : ''
         const ok = res.statusCode === 200 && !!storedPathOf(text)
-        finish(name, task, { name, type: ok ? 'success' : 'fail', responseText: text, progress: ok ? 100 : undefined })
+        finish(key, task, { name, type: ok ? 'success' : 'fail', responseText: text, progress: ok ? 100 : undefined })
       },
-      () => finish(name, task, { name, type: 'fail' }),
+      () => finish(key, task, { name, type: 'fail' }),
     )
     task.finally(() => releaseLocalPath(local.path)).catch(() => undefined)
   }
@@ -265,46 +278,56 @@ export function useAttachments(opts: attachmentsOptions = {}): attachmentBlock {
     let beyond: string[]
     try {
       // every picked file comes back, so that a refused one takes no room from the others
-      const result = await chooseFile({ count: Infinity, multiple: room > 1, extension: formats })
+      // several at once also for one file, so that the ones left out can be named
+      const result = await chooseFile({ count: Infinity, multiple: true, extension: formats })
       chosen = result.tempFiles
       beyond = [...(result.dropped ?? [])]
     } catch {
       return // cancelled
     }
     const lines: string[] = []
-    const accepted: LocalFile[] = []
+    const accepted: [string, LocalFile][] = []
+    const held = new Set(pickedAs.values())
     for (const f of chosen) {
       const broken = checkFileLimits(f, { maxSize: size * 1024 * 1024, extensions: formats })
       let reason = ''
       if (broken === 'type') reason = '只能上传' + formats.join('/') + '文件'
       else if (broken === 'size') reason = '文件大小不能超过' + size + 'MB'
-      else if (files.has(f.name) || accepted.some((a) => a.name === f.name)) reason = '已选择同名文件'
+      else if (held.has(identity(f))) reason = '已选择该文件'
       if (reason || accepted.length >= room) {
         if (reason) lines.push(f.name + '：' + reason)
         else beyond.push(f.name)
         releaseLocalPath(f.path)
         continue
       }
-      accepted.push(f)
+      held.add(identity(f))
+      accepted.push([keyFor(f.name, (k) => files.has(k) || accepted.some(([a]) => a === k)), f])
     }
     if (beyond.length) lines.push(full + '，' + beyond.join('、') + '未添加')
     refuse(lines)
     if (!accepted.length) return
-    for (const f of accepted) files.set(f.name, { name: f.name, type: 'waiting', progress: 0 })
+    for (const [key, f] of accepted) {
+      files.set(key, { name: f.name, type: 'waiting', progress: 0 })
+      pickedAs.set(key, identity(f))
+    }
     uploadFinished.value = false
-    for (const f of accepted) start(f)
+    for (const [key, f] of accepted) start(key, f)
   }
 
-  function clear(name: string) {
-    const item = files.get(name)
+  /** Drops the file kept under `key` (its name, for the first file of that name). */
+  function clear(key: string) {
+    const item = files.get(key)
     if (!item) return
-    const task = tasks.get(name)
-    tasks.delete(name)
+    const task = tasks.get(key)
+    tasks.delete(key)
     task?.abort()
-    files.delete(name)
+    files.delete(key)
+    pickedAs.delete(key)
     refusals.value = []
+    // one path for one file: two uploads may have been stored under the same path
     const path = storedPathOf(item.responseText)
-    if (path) fileArr.value = fileArr.value.filter((p) => p !== path)
+    const at = path ? fileArr.value.indexOf(path) : -1
+    if (at >= 0) fileArr.value = fileArr.value.filter((_p, i) => i !== at)
     settle()
   }
 

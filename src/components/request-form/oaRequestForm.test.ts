@@ -16,7 +16,8 @@ vi.mock('@/shell', async (importOriginal) => ({ ...(await importOriginal<typeof 
 import { createPageContext, pageKey, runLoad } from '@/shell/page'
 import type { columnOption } from '../types'
 import OaRequestForm from './OaRequestForm.vue'
-import { appendSeconds, pickerText, saveThenApprove, useRequestSubmit, type requestSetting } from './oaRequestForm'
+import { validate } from '@/utils/validate'
+import { appendSeconds, endAfterStart, pickerText, saveThenApprove, useRequestSubmit, type requestSetting } from './oaRequestForm'
 
 const ok = <T>(data: T) => Promise.resolve({ code: 0, data })
 beforeEach(() => {
@@ -168,6 +169,23 @@ describe('saving, then sending into approval', () => {
 })
 
 describe('dates and times', () => {
+  it('refuses an end that is not after the start, and judges nothing while one is missing', () => {
+    const option = { column: [{ prop: 'end', rules: [endAfterStart('start')] }] }
+    const cases: [string, string, boolean][] = [
+      ['2027-01-03 22:18', '2027-01-01 22:18', false],
+      ['2027-01-03 22:18', '2027-01-03 22:18', false],
+      ['2027-1-3 9:5', '2027-01-03 09:06', true],
+      ['2027-01-03 22:18', '2027-01-10 08:00', true],
+      ['2026-12-31 23:59', '2027-1-1 0:0', true],
+      ['', '2027-01-01 22:18', true],
+      ['2027-01-03 22:18', '', true],
+    ]
+    for (const [start, end, holds] of cases) {
+      const errors = validate(option, { start, end }, true)
+      expect(errors, `${start} → ${end}`).toEqual(holds ? null : [{ field: 'end', message: '结束时间须晚于开始时间' }])
+    }
+  })
+
   it('joins the parts as the picker gives them', () => {
     expect(pickerText({ date: ['2024', '05', '10'], time: ['09', '30'] }, 'date')).toBe('2024-05-10')
     expect(pickerText({ date: ['2024', '5', '1'], time: ['9', '3'] }, 'dateTime')).toBe('2024-5-1 9:3')

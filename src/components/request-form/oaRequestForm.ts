@@ -56,6 +56,33 @@ export function appendSeconds(form: Record<string, unknown>): void {
   }
 }
 
+/** The numbers of a date or date-time text, in order ("2027-1-3 22:18" gives 2027, 1, 3, 22, 18). */
+function timeParts(v: unknown): number[] | null {
+  if (v === undefined || v === null || v === '') return null
+  const parts = String(v).match(/\d+/g)
+  return parts ? parts.map(Number) : null
+}
+
+export const END_NOT_AFTER_START = '结束时间须晚于开始时间'
+
+/** A rule for an end time: when both are set it must come after the start in `startProp`. */
+export function endAfterStart(startProp: string): columnRule {
+  return {
+    trigger: 'blur',
+    message: END_NOT_AFTER_START,
+    validator: (_rule: unknown, value: unknown, _cb: unknown, source: unknown) => {
+      const end = timeParts(value)
+      const start = timeParts((source as Record<string, unknown> | undefined)?.[startProp])
+      if (!end || !start) return true
+      for (let i = 0; i < Math.max(end.length, start.length); i++) {
+        const d = (end[i] ?? 0) - (start[i] ?? 0)
+        if (d) return d > 0
+      }
+      return false
+    },
+  }
+}
+
 /** Limits of a file column: its `size`, `count` and `formats`, or 2 MB, one file, pictures. */
 export function fileLimitsOf(col: columnItem): fileLimits {
   return { size: Number(col.size) || 2, count: Number(col.count) || 1, formats: (col.formats as string) || 'jpg,png,jpeg' }

@@ -1,6 +1,7 @@
 // Shared behaviour of the popup selects (`crm-select`, `form-select`, `zqs-select`).
 import { computed, nextTick, onMounted, ref, shallowRef, watch, type ExtractPropTypes, type PropType } from 'vue'
 import { toast } from '@/shell'
+import { onCovered } from '@/shell/page'
 import { deepClone } from '@/utils'
 
 export type selectValue = string | number | boolean | null | undefined | (string | number)[] | Record<string, unknown>
@@ -125,6 +126,9 @@ export function useSelect(props: selectPropsValue, emit: selectEmit, variant: se
     isShowModal.value = false
     emit('closeDeepScroll', false)
   }
+
+  // the popup closes (and the page's hold ends) when another page covers its own
+  onCovered(close)
 
   function open() {
     if (variant !== 'zqs') emit('click')

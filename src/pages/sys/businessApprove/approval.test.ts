@@ -91,7 +91,7 @@ describe('approval record', () => {
 })
 
 describe('approval decisions', () => {
-  it('blocks a refusal without remark, sends an agreement with an empty one', async () => {
+  it('blocks a refusal without remark or with blanks only, sends an agreement with an empty one', async () => {
     const reload = vi.fn()
     const d = useApprovalDecision({ reload })
     d.btnClick('refuse', 7, 70)
@@ -101,9 +101,14 @@ describe('approval decisions', () => {
     expect(refuse).not.toHaveBeenCalled()
     expect(d.popupShow.value).toBe(true)
 
-    d.remark.value = '  '
+    d.remark.value = ' \u3000\n '
     await d.popupConfirm()
-    expect(refuse).toHaveBeenCalledWith({ approvalId: 7, id: 70, remark: '  ' })
+    expect(toast).toHaveBeenLastCalledWith('拒绝理由不能为空！')
+    expect(refuse).not.toHaveBeenCalled()
+
+    d.remark.value = ' 金额有误 '
+    await d.popupConfirm()
+    expect(refuse).toHaveBeenCalledWith({ approvalId: 7, id: 70, remark: ' 金额有误 ' })
 
     d.btnClick('pass', 8, 80)
     await d.popupConfirm()

@@ -238,7 +238,8 @@ export function useApprovalDecision(opts: DecisionOptions) {
   }
 
   function refuseApproval() {
-    if (remark.value === '') {
+    // blanks alone give no reason
+    if (remark.value.trim() === '') {
       toast('拒绝理由不能为空！')
       return Promise.resolve()
     }

@@ -1,5 +1,6 @@
 // The three OA request forms: leave, seal use and meeting room.
 import type { columnItem, columnOption } from '@/components/types'
+import { endAfterStart } from '@/components/request-form/oaRequestForm'
 
 const blur = 'blur'
 
@@ -45,7 +46,7 @@ export const leaveOption: columnOption = {
     ...head(),
     { label: '请假类型', prop: 'leaveType', tableType: 'option', dicCode: 'oa_leave_type', addDisplay: true, rules: required('请选择请假类型') },
     { label: '开始时间', prop: 'leaveStartTime', tableType: 'pickerTime', addDisplay: true, rules: required('请选择开始时间') },
-    { label: '结束时间', prop: 'leaveEndTime', tableType: 'pickerTime', addDisplay: true, rules: required('请选择结束时间') },
+    { label: '结束时间', prop: 'leaveEndTime', tableType: 'pickerTime', addDisplay: true, rules: [...required('请选择结束时间'), endAfterStart('leaveStartTime')] },
     { label: '请假时长', prop: 'leaveDuration', addDisplay: false },
     textarea('请假事由', 'applyDescription', '请输入请假事由'),
     textarea('备注', 'remark', '请输入备注'),
@@ -87,7 +88,7 @@ export const conferenceOption: columnOption = {
       rules: count('参会人员', '必须是大于0的整数', '最大位数为4位', '请输入预计参会人员'),
     },
     { label: '开始时间', prop: 'meetingStartTime', tableType: 'pickerTime', addDisplay: true, rules: required('请选择开始时间') },
-    { label: '结束时间', prop: 'meetingEndTime', tableType: 'pickerTime', addDisplay: true, rules: required('请选择结束时间') },
+    { label: '结束时间', prop: 'meetingEndTime', tableType: 'pickerTime', addDisplay: true, rules: [...required('请选择结束时间'), endAfterStart('meetingStartTime')] },
     { label: '共计用时', prop: 'totalTimeSpent', addDisplay: false },
     { label: '需要电子设备', prop: 'isNeedDevice', tableType: 'option', dicCode: 'sys_yes_no', addDisplay: true, rules: required('请选择是否需要电子设备') },
     textarea('会议主题', 'applyDescription', '请输入会议主题'),
