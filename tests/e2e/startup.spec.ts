@@ -140,6 +140,8 @@ test('what a store holds beside the pages\' own calls is never sent: another hos
     expect(w.seen.filter(planted).map((r) => r.url())).toEqual([])
     // the page's own call still goes ahead, once
     expect(w.record(id)).toEqual({ count: 1, early: 1 })
+    // the page keeps its own calls once it has drawn: wait for that, or it overwrites the next plant
+    await expect.poll(async () => JSON.stringify(await keptCalls(page))).not.toContain('planted')
   }
 
   // kept as another user: the page asks for itself
