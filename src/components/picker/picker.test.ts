@@ -31,7 +31,7 @@ afterEach(() => {
 })
 
 describe('date popup', () => {
-  const open = async (props: Record<string, unknown>) => {
+  const open = async (props: { kind: 'date' | 'datetime' } & Record<string, unknown>) => {
     w = mount(DateTimePopup, { props: { show: true, ...props }, attachTo: document.body })
     await nextTick()
     return w
@@ -43,7 +43,7 @@ describe('date popup', () => {
     ['the fallback when the value is unreadable', { value: 'soon', fallback: '2023-01-02 03:04' }, { date: ['2023', '01', '02'], time: ['03', '04'] }],
     ['with seconds', { value: '2024-05-07 08:09:10', seconds: true }, { date: ['2024', '05', '07'], time: ['08', '09', '10'] }],
   ])('a date-time starts at %s and confirms its parts', async (_name, props, parts) => {
-    await open({ kind: 'datetime', ...props })
+    await open({ ...props, kind: 'datetime' })
     group().vm.$emit('confirm')
     expect(w!.emitted('confirm')).toEqual([[parts]])
     expect(w!.emitted('update:show')).toEqual([[false]])
@@ -63,7 +63,7 @@ describe('date popup', () => {
 })
 
 describe('range picker', () => {
-  const mountRange = (props: Record<string, unknown>) =>
+  const mountRange = (props: { kind: 'date' | 'datetime' } & Record<string, unknown>) =>
     (w = mount(RangePicker, { props: { startPlaceholder: '开始', endPlaceholder: '结束', ...props }, attachTo: document.body }))
 
   it('a date-time range picked the wrong way round is given start first', async () => {
