@@ -1,37 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { SocketTask } from '@/shell/socket'
+import { FakeSocketTask as FakeTask } from './fakeSocketTask'
 import { createReconnectingSocket, type ReconnectingOptions, type RetryPolicy } from './reconnectingSocket'
-
-class FakeTask implements SocketTask {
-  readyState = 0
-  closedWith: number | undefined
-  private h: Record<string, ((a?: unknown) => void)[]> = {}
-  private on(name: string, fn: (a: never) => void) {
-    ;(this.h[name] ??= []).push(fn as (a?: unknown) => void)
-  }
-  fire(name: string, arg?: unknown) {
-    for (const fn of this.h[name] ?? []) fn(arg)
-  }
-  send() {
-    return this.readyState === 1
-  }
-  close(code = 1000) {
-    this.closedWith = code
-    this.readyState = 3
-  }
-  onOpen(fn: () => void) {
-    this.on('open', fn)
-  }
-  onMessage(fn: (d: string) => void) {
-    this.on('message', fn)
-  }
-  onClose(fn: (e: { code: number; reason: string }) => void) {
-    this.on('close', fn)
-  }
-  onError(fn: (e: unknown) => void) {
-    this.on('error', fn)
-  }
-}
 
 function setup(retry: Partial<RetryPolicy> = {}, misses = 2) {
   const tasks: FakeTask[] = []
