@@ -1,6 +1,5 @@
 import { defineConfig, devices } from '@playwright/test'
 import { availableParallelism } from 'node:os'
-// @ts-expect-error plain JavaScript helper shared with the set-up scripts
 import { findChromium } from './scripts/chromium.mjs'
 import { outputDir } from './tests/e2e/env'
 

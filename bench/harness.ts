@@ -4,7 +4,6 @@ import { spawn } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { build, preview } from 'vite'
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
-// @ts-expect-error plain JavaScript helper shared with the set-up scripts
 import { findChromium } from '../scripts/chromium.mjs'
 
 /** A positive number given as `--name n`, else the fallback. */

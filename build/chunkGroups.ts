@@ -20,6 +20,8 @@ export const FIRST_SCREEN_ROOTS = ['src/main.ts', 'src/pages/sys/login/index.vue
 /** The shared helpers, as paths below the repository (a trailing "/" names a folder). */
 export const HELPERS = [
   'src/utils/',
+  // the dictionary loader, which most tables and cards call
+  'src/store/dict.ts',
   'src/globalHelpers.ts',
   'src/components/table/tableCells.ts',
   'src/components/card/displayRows.ts',

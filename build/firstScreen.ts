@@ -11,7 +11,8 @@ import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 import { afterCharset } from './preconnect.ts'
-import { HOME_PAGE, LOGIN_PAGE, SIGN_IN_KEY } from '../src/firstScreen.ts'
+import { HOME_PAGE, LOGIN_PAGE } from '../src/firstScreen.ts'
+import { LIFE_DATA_KEY } from '../src/store/lifeData.ts'
 import { routes } from '../src/pages.config.ts'
 import { askEarly, callKey, callOf, CALLS_PER_ROUTE, EARLY_WAIT_MS, FIRST_CALLS_KEY, isReadBody, isServerPath, isTemplate, ownerOf, READ_POSTS, type earlySettings } from '../src/api/earlyCalls.ts'
 import { CALL_HEADERS, COMMON_HEADERS } from '../src/api/requestHeaders.ts'
@@ -96,7 +97,7 @@ export function preloadScript(screens: Record<string, { js: string[]; css: strin
   return (
     `(function(){try{var S=${JSON.stringify(screens)},d=document,` +
     `h=location.hash.replace(/^#\\/?/,'').split('?')[0],` +
-    `t=(JSON.parse(localStorage.getItem(${JSON.stringify(SIGN_IN_KEY)})||'{}')||{}).token,` +
+    `t=(JSON.parse(localStorage.getItem(${JSON.stringify(LIFE_DATA_KEY)})||'{}')||{}).token,` +
     `add=function(f,css){var l=d.createElement('link');if(css)l.rel='stylesheet';else{l.rel='modulepreload';l.crossOrigin=''}l.href=f;d.head.appendChild(l)},` +
     `pre=function(s){s.css.forEach(function(f){add(f,1)});s.js.forEach(function(f){add(f)})},` +
     `s=t?(h?S['/'+h]:S[${JSON.stringify(HOME_PAGE)}]):S[${JSON.stringify(LOGIN_PAGE)}];` +
@@ -130,7 +131,7 @@ export function earlyScript(settings: earlySettings, entry: string): string {
 export function earlySettingsOf(env: Record<string, string | undefined>): earlySettings {
   return {
     key: FIRST_CALLS_KEY,
-    signIn: SIGN_IN_KEY,
+    signIn: LIFE_DATA_KEY,
     base: serverHosts(env).baseUrl,
     testHosts: env.VITE_TEST_HOOKS === '1',
     headers: { ...COMMON_HEADERS, ...CALL_HEADERS },

@@ -19,7 +19,7 @@ const LATE = [
   ['mp3 encoder', 'node_modules/@breezystack/lamejs/'],
   ['form rules', 'node_modules/async-validator/'],
   ['decimals', 'node_modules/big.js/'],
-  ['dictionary loader', 'src/utils/dict.ts'],
+  ['dictionary loader', 'src/store/dict.ts'],
 ] as const
 
 let chunks: OutputChunk[] = []

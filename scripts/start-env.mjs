@@ -9,7 +9,11 @@ function callHost(listen) {
   return h.includes(':') ? `[${h}]` : h
 }
 
-/** The VITE_… settings that the app's dev server gets besides `env`'s own. */
+/**
+ * The VITE_… settings that the app's dev server gets besides `env`'s own.
+ * @param {Record<string, string | undefined>} env
+ * @returns {Record<string, string>}
+ */
 export function appEnv(env) {
   const host = callHost(env.ORVANE_HOST)
   const enterprise = `http://${host}:${(env.ORVANE_ENTERPRISE_PORT ?? '').trim() || '7001'}`
@@ -21,6 +25,7 @@ export function appEnv(env) {
     VITE_WS_URL: `ws://${platform}/im`,
     VITE_PREVIEW_URL: `http://${platform}/preview`,
   }
+  /** @type {Record<string, string>} */
   const out = { VITE_ENV: 'DEV', VITE_TEST_HOOKS: '1' }
   for (const [key, value] of Object.entries(follow)) if (!env[key]?.trim()) out[key] = value
   return out

@@ -1,7 +1,8 @@
 // Keeps, once the first page opened cold has drawn, the calls of its own it made (see
 // earlyCalls.ts); loaded then, not with the entry.
 import { getStorage, setStorage } from '@/shell/storage'
-import { SIGN_IN_KEY } from '@/firstScreen'
+// the key alone (a file without imports), not the store
+import { LIFE_DATA_KEY } from '@/store/lifeData'
 import { CALLS_PER_ROUTE, FIRST_CALLS_KEY, LARGE_ANSWER, READ_POSTS, isPlain, isReadBody, isTemplate, ownerOf, type callTemplate, type keptCalls, type madeCall } from './earlyCalls'
 
 type query = Record<string, string>
@@ -14,7 +15,7 @@ const ROUTES = 40
  * for the user signed in; what another user or tenant left is dropped.
  */
 export function saveCalls(route: string, calls: callTemplate[]): void {
-  const owner = ownerOf(getStorage(SIGN_IN_KEY))
+  const owner = ownerOf(getStorage(LIFE_DATA_KEY))
   if (!owner) return
   const stored = getStorage<keptCalls>(FIRST_CALLS_KEY)
   const mine = isPlain(stored) && stored.user === owner.user && stored.tenant === owner.tenant && isPlain(stored.routes)

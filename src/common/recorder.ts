@@ -1,7 +1,8 @@
 // The voice recorder of the whole app (`$rc`): one recorder, mp3, and the upload of what it
 // recorded. The voice length is the recording's own length, from its start to its stop.
-import { createRecorder, getStorage, uploadFile, releaseLocalPath, type Recorder, type Recording, type UploadOptions, type UploadResult } from '@/shell'
+import { createRecorder, uploadFile, releaseLocalPath, type Recorder, type Recording, type UploadOptions, type UploadResult } from '@/shell'
 import { config } from '@/config'
+import { useAppStore } from '@/store'
 import { tryParseJson } from '@/utils/json'
 
 export interface VoiceRecord {
@@ -30,8 +31,7 @@ export interface RecorderDeps {
 }
 
 function storedToken(): string {
-  const life = getStorage<{ zolAccessToken?: unknown }>('lifeData')
-  const t = life && typeof life === 'object' ? life.zolAccessToken : ''
+  const t: unknown = useAppStore().zolAccessToken
   return typeof t === 'string' ? t : ''
 }
 

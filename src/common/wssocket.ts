@@ -4,6 +4,7 @@
 import { connectSocket as shellConnect, type SocketTask, type ConnectOptions } from '@/shell/socket'
 import { networkTimeout } from '@/pages.config'
 import { tryParseJson } from '@/utils/json'
+import { createReconnectingSocket } from './reconnectingSocket'
 
 export const wsCmd = {
   LOGIN: 0,
@@ -67,13 +68,7 @@ export function createWsSocket(deps: WsSocketDeps = { connectSocket: shellConnec
   let login: SocketLogin = emptyLogin()
   let registered = false
   let connected = false
-  let task: SocketTask | null = null
   let opening = false
-  let attempts = 0
-  let retryTimer: ReturnType<typeof setTimeout> | undefined
-  let beatTimer: ReturnType<typeof setTimeout> | undefined
-  let answerTimer: ReturnType<typeof setTimeout> | undefined
-  let missed = 0
   let connectCb: ((data: unknown) => void) | undefined
   let messageCb: ((cmd: number | string, data: unknown) => void) | undefined
   let closeCb: ((ev: SocketCloseEvent) => void) | undefined
@@ -87,103 +82,75 @@ export function createWsSocket(deps: WsSocketDeps = { connectSocket: shellConnec
     }
   }
 
-  const stopBeat = () => {
-    clearTimeout(beatTimer)
-    clearTimeout(answerTimer)
-    beatTimer = answerTimer = undefined
-    missed = 0
-  }
-
   const send = (frame: SocketFrame): boolean => {
     try {
-      return task?.send(JSON.stringify(frame)) ?? false
+      return line.task()?.send(JSON.stringify(frame)) ?? false
     } catch {
       return false
     }
   }
 
-  const beat = () => {
-    clearTimeout(beatTimer)
-    beatTimer = undefined
-    if (!connected) return
-    if (!send({ cmd: wsCmd.HEARTBEAT, data: {} })) console.log('im_ws心跳发送失败')
-    clearTimeout(answerTimer)
-    answerTimer = setTimeout(() => {
-      answerTimer = undefined
-      missed += 1
-      if (missed >= 2) drop()
-      else beat()
-    }, HEARTBEAT_TIMEOUT)
-  }
-
-  /** Lets go of the current task: its later events are ignored. */
+  /** Lets go of the current connection: its later events are ignored. */
   const release = (code: number) => {
-    const t = task
-    task = null
     opening = false
     connected = false
-    stopBeat()
-    if (!t) return
-    try {
-      t.close(code)
-    } catch (e) {
-      console.log('关闭im_ws连接失败', e)
-    }
+    line.release(code)
   }
 
-  // a connection whose heartbeats go unanswered is dead even when no close event came
-  const drop = () => {
-    console.log('im_ws心跳无应答，连接已断开')
-    release(wsErrorCode.ERROR_CLOSE)
-    call('close', closeCb, { code: wsErrorCode.ERROR_CLOSE })
-  }
-
-  const bind = (t: SocketTask) => {
-    const current = () => t === task
-    t.onOpen(() => {
-      if (!current()) return
-      opening = false
-      connected = true
-      attempts = 0
-      console.log('im_ws连接成功！')
-      send({ cmd: wsCmd.LOGIN, data: login })
-    })
-    t.onMessage((text) => {
-      if (!current()) return
-      const frame = tryParseJson(text) as Partial<SocketFrame> | undefined
-      if (!frame || typeof frame !== 'object' || !('cmd' in frame)) return
-      const cmd = Number(frame.cmd)
-      if (cmd === wsCmd.LOGIN) {
-        beat()
-        console.log('im服务登录成功！')
-        call('connect', connectCb, frame.data)
-      } else if (cmd === wsCmd.HEARTBEAT) {
-        clearTimeout(answerTimer)
-        answerTimer = undefined
-        missed = 0
-        clearTimeout(beatTimer)
-        beatTimer = setTimeout(beat, HEARTBEAT_INTERVAL)
-      } else {
-        call('message', messageCb, frame.cmd as number | string, frame.data)
-      }
-    })
-    t.onClose((ev) => {
-      if (!current()) return
-      console.log('im_ws连接关闭！')
-      task = null
-      opening = false
-      connected = false
-      stopBeat()
-      call('close', closeCb, { code: ev.code, reason: ev.reason })
-    })
-    t.onError(() => {
-      if (!current()) return
-      opening = false
-      connected = false
-      stopBeat()
-      call('close', closeCb, { code: wsErrorCode.OFFLINE })
-    })
-  }
+  const line = createReconnectingSocket({
+    connect: deps.connectSocket,
+    timeout: deps.timeout,
+    // the first beat goes at once on the login answer, the next 5000 ms after each answer
+    heartbeat: { interval: HEARTBEAT_INTERVAL, timeout: HEARTBEAT_TIMEOUT, misses: 2 },
+    // the chat start asks after every close; a later ask replaces the planned retry
+    retry: { delay: RETRY_DELAY, limit: MAX_RETRIES, replace: true, restartWhenSpent: true },
+    ping() {
+      if (!connected) return false
+      if (!send({ cmd: wsCmd.HEARTBEAT, data: {} })) console.log('im_ws心跳发送失败')
+      return true
+    },
+    // a connection whose heartbeats go unanswered is dead even when no close event came
+    dead() {
+      console.log('im_ws心跳无应答，连接已断开')
+      release(wsErrorCode.ERROR_CLOSE)
+      call('close', closeCb, { code: wsErrorCode.ERROR_CLOSE })
+    },
+    closeFailed: (e) => console.log('关闭im_ws连接失败', e),
+    events: {
+      open() {
+        opening = false
+        connected = true
+        line.connected()
+        console.log('im_ws连接成功！')
+        send({ cmd: wsCmd.LOGIN, data: login })
+      },
+      message(text) {
+        const frame = tryParseJson(text) as Partial<SocketFrame> | undefined
+        if (!frame || typeof frame !== 'object' || !('cmd' in frame)) return
+        const cmd = Number(frame.cmd)
+        if (cmd === wsCmd.LOGIN) {
+          line.beat()
+          console.log('im服务登录成功！')
+          call('connect', connectCb, frame.data)
+        } else if (cmd === wsCmd.HEARTBEAT) {
+          line.alive()
+        } else {
+          call('message', messageCb, frame.cmd as number | string, frame.data)
+        }
+      },
+      close(ev) {
+        console.log('im_ws连接关闭！')
+        opening = false
+        connected = false
+        call('close', closeCb, { code: ev.code, reason: ev.reason })
+      },
+      error() {
+        opening = false
+        connected = false
+        call('close', closeCb, { code: wsErrorCode.OFFLINE })
+      },
+    },
+  })
 
   const api = {
     /** Marks the handlers registered; every connection is bound once, so frames never come twice. */
@@ -195,31 +162,25 @@ export function createWsSocket(deps: WsSocketDeps = { connectSocket: shellConnec
     connect(u: string, l: SocketLogin): void {
       if (connected) return
       // one connection at a time: a second start while the first is opening waits for it
-      if (task && opening && u === url && l.username === login.username) return
-      if (task) release(wsErrorCode.NORMAL_CLOSE)
+      if (line.task() && opening && u === url && l.username === login.username) return
+      opening = false
       url = u
       login = { ...l }
-      let t: SocketTask
-      try {
-        t = deps.connectSocket({ url: u, timeout: deps.timeout })
-      } catch (e) {
-        console.log('im_ws连接创建失败', e)
+      const made = line.open(u, wsErrorCode.NORMAL_CLOSE)
+      if ('error' in made) {
+        console.log('im_ws连接创建失败', made.error)
         return
       }
       console.log('im_ws连接创建成功，立即尝试连接')
-      task = t
       opening = true
-      bind(t)
     },
 
     /** Closes the socket with `code`; the close callback then receives that code. Also
      *  cancels a pending retry and a connection still opening, so nothing signs in after it. */
     close(code: number): void {
-      clearTimeout(retryTimer)
-      retryTimer = undefined
-      attempts = 0
+      line.cancelRetry()
       const wasConnected = connected
-      if (!task) return
+      if (!line.task()) return
       release(code)
       if (!wasConnected) return
       console.log('im_ws连接已关闭，指令：', code)
@@ -228,21 +189,14 @@ export function createWsSocket(deps: WsSocketDeps = { connectSocket: shellConnec
 
     reconnect(u: string, l: SocketLogin): void {
       if (connected) {
-        attempts = 0
+        line.connected()
         return
       }
-      if (attempts > MAX_RETRIES - 1) {
-        console.log('im_ws重连次数已用完')
-        attempts = 0
-        return
-      }
-      clearTimeout(retryTimer)
-      retryTimer = setTimeout(() => {
-        retryTimer = undefined
-        console.log('重新登录IM服务，尝试次数：', attempts)
+      const planned = line.retry((attempt) => {
+        console.log('重新登录IM服务，尝试次数：', attempt)
         api.connect(u, l)
-        attempts += 1
-      }, RETRY_DELAY)
+      })
+      if (!planned) console.log('im_ws重连次数已用完')
     },
 
     onConnect(fn: (data: unknown) => void): void {
@@ -257,7 +211,7 @@ export function createWsSocket(deps: WsSocketDeps = { connectSocket: shellConnec
 
     /** What the chat start needs to know about the line. */
     status() {
-      return { connected, opening, url, login: { ...login }, attempts, retrying: retryTimer !== undefined }
+      return { connected, opening, url, login: { ...login }, attempts: line.attempts(), retrying: line.retrying() }
     },
   }
   return api

@@ -27,7 +27,6 @@ export interface SystemInfo {
   appName: string
   appVersion: string
   appVersionCode: number
-  uniPlatform: 'web'
 }
 
 export function osFromUserAgent(ua: string): 'android' | 'ios' | 'other' {
@@ -93,7 +92,6 @@ export function getSystemInfo(): SystemInfo {
     appName: appMeta.name,
     appVersion: appMeta.version,
     appVersionCode: appMeta.versionCode,
-    uniPlatform: 'web',
   }
 }
 

@@ -1,8 +1,10 @@
 // The navigation stack. Pages below the top stay mounted (hidden) so going back finds them
-// as they were; tab pages are kept once opened. The top page is mirrored in the address hash.
+// as they were; tab pages are kept once opened. The top page is mirrored in the address hash
+// (historyMirror.ts).
 import { shallowReactive, markRaw } from 'vue'
 import { createPageContext, runHooks, runBackPress, type PageContext, type Query } from './page'
-import { emptyTrail, forgetTrail, landingOf, loadTrail, pushSlot, relaunchSlot, replaceSlot, saveTrail, stackSlots, type Slot, type Trail } from './trail'
+import { forgetTrail, loadTrail, pushSlot, relaunchSlot, replaceSlot, stackSlots, type Slot, type Trail } from './trail'
+import { historyKey, resetTrail, setAddressMirror, startMirror, trailNow, useTrail, writeHistory, type MirroredStack } from './historyMirror'
 
 export interface RouteInfo {
   path: string
@@ -146,155 +148,40 @@ function resolve(url: string): Resolved | null {
   return { path, query, route }
 }
 
-// ---- address mirroring -------------------------------------------------------------
-// Every stack page is one history entry, stamped with its slot key. The shell's own moves
-// write the history; the browser's back and forward (and an address typed by hand) arrive as
-// popstate and move the stack to match, so the screen and the address never part.
+// ---- address mirroring (historyMirror.ts) -----------------------------------------------
+// What the mirror asks of the stack when the browser moves.
 
-let trail: Trail = emptyTrail()
-let mirror = true
-
-type HistoryOp = { kind: 'push'; slot: Slot } | { kind: 'replace'; slot: Slot } | { kind: 'go'; delta: number; leave?: boolean }
-const pending: HistoryOp[] = []
-let travelling: { op: HistoryOp; timer: ReturnType<typeof setTimeout> } | null = null
-
-function stateOf(slot: Slot): { orvane: string } {
-  return { orvane: slot.key }
-}
-
-function writeHistory(op: HistoryOp): void {
-  saveTrail(trail)
-  if (!mirror || typeof history === 'undefined') return
-  pending.push(op)
-  flushHistory()
-}
-
-// A traversal is asynchronous: writes made meanwhile wait for it to land.
-function flushHistory(): void {
-  while (pending.length && !travelling) {
-    const op = pending.shift()!
-    try {
-      if (op.kind === 'push') history.pushState(stateOf(op.slot), '', '#' + op.slot.url)
-      else if (op.kind === 'replace') history.replaceState(stateOf(op.slot), '', '#' + op.slot.url)
-      else {
-        travelling = { op, timer: setTimeout(() => arrived(), op.leave ? 600 : 1000) }
-        history.go(op.delta)
-      }
-    } catch {
-      // history may be unavailable in embedded views
-    }
-  }
-}
-
-function arrived(): void {
-  if (!travelling) return
-  const { op, timer } = travelling
-  clearTimeout(timer)
-  travelling = null
-  // still here after trying to leave: show the address of the page still on screen
-  if (op.kind === 'go' && op.leave) repushFrom(currentIndex())
-  flushHistory()
-}
-
-function currentIndex(): number {
-  const key = (history.state as { orvane?: unknown } | null)?.orvane
-  const i = typeof key === 'string' ? trail.run.findIndex((s) => s.key === key) : -1
-  return i < 0 ? trail.cur : i
-}
-
-/** The browser sits at `index`, below the stack's top: write the stack's entries above it again. */
-function repushFrom(index: number): void {
-  const onStack = new Set(navState.stack.map((e) => e.key))
-  const keep = trail.run.slice(index + 1).filter((s) => onStack.has(s.key))
-  trail.run.splice(index + 1, trail.run.length, ...keep)
-  trail.cur = index + keep.length
-  saveTrail(trail)
-  pending.unshift(...keep.map((slot) => ({ kind: 'push' as const, slot })))
-}
-
-function leaveApp(fromIndex: number): void {
-  // The browser cannot close the app: go back past its first entry. Where there is nothing
-  // before it, the page stays and its address is written again.
-  trail.cur = fromIndex
-  pending.unshift({ kind: 'go', delta: -(fromIndex + 1), leave: true })
-  flushHistory()
-}
-
-function onPopState(ev: PopStateEvent): void {
-  if (travelling) {
-    arrived()
-    return
-  }
-  const key = (ev.state as { orvane?: unknown } | null)?.orvane
-  const land = landingOf(trail, typeof key === 'string' ? key : undefined)
-  const t = top()
-  switch (land.kind) {
-    case 'same':
-      return
-    case 'back':
-    case 'below':
-      if (t && runBackPress(t.ctx)) {
-        repushFrom(land.index)
-        flushHistory()
-        return
-      }
-      if (land.kind === 'below' || t?.route.quit) {
-        leaveApp(land.index)
-        return
-      }
-      trail.cur = land.index
-      popPages(land.steps)
-      saveTrail(trail)
-      return
-    case 'forward':
-      for (const [i, slot] of land.slots.entries()) {
-        const r = resolve(slot.url)
-        if (!r) break
-        trail.cur++
-        putOnTop(r, slot, i < land.slots.length - 1)
-      }
-      saveTrail(trail)
-      return
-    case 'unknown':
-      openAddress()
-  }
-}
-
-/** The address was changed by hand (or a link followed): its page opens on top. */
-function openAddress(): void {
-  const r = resolve(location.hash.replace(/^#/, ''))
-  if (!r) {
-    // not a page: back to the entry that shows what is on screen
-    pending.push({ kind: 'go', delta: -1 })
-    flushHistory()
-    return
-  }
-  const slot = pushSlot(trail, buildUrl(r.path, r.query))
-  if (r.route.tab) {
-    slot.launch = slot.key
-    showTab(r, slot)
-  } else putOnTop(r, slot, false)
-  writeHistory({ kind: 'replace', slot })
+const mirroredStack: MirroredStack = {
+  keys: () => navState.stack.map((e) => e.key),
+  topTakesBack: () => {
+    const t = top()
+    return !!t && runBackPress(t.ctx)
+  },
+  topQuits: () => !!top()?.route.quit,
+  popPages,
+  openSlot(slot, dormant) {
+    const r = resolve(slot.url)
+    if (!r) return false
+    putOnTop(r, slot, dormant)
+    return true
+  },
+  openAddress(url) {
+    const r = resolve(url)
+    if (!r) return null
+    const slot = pushSlot(trailNow(), buildUrl(r.path, r.query))
+    if (r.route.tab) {
+      slot.launch = slot.key
+      showTab(r, slot)
+    } else putOnTop(r, slot, false)
+    return slot
+  },
 }
 
 export function startAddressMirror(): void {
-  mirror = true
-  window.addEventListener('popstate', onPopState)
-  // a page restored from the back-forward cache lands on its entry without a popstate
-  window.addEventListener('pageshow', (ev) => {
-    if (ev.persisted) onPopState(new PopStateEvent('popstate', { state: history.state }))
-  })
-  window.addEventListener('pagehide', () => {
-    if (travelling?.op.kind === 'go' && travelling.op.leave) {
-      clearTimeout(travelling.timer)
-      travelling = null
-    }
-  })
+  startMirror(mirroredStack)
 }
 
-export function setAddressMirror(on: boolean): void {
-  mirror = on
-}
+export { setAddressMirror }
 
 /** The page the address names, when it is a registered route. */
 export function initialUrlFromAddress(): string | null {
@@ -311,10 +198,10 @@ export function initialUrlFromAddress(): string | null {
  */
 export function openFirstPage(fallback: string): void {
   const saved = loadTrail()
-  const key = (history.state as { orvane?: unknown } | null)?.orvane
-  const index = saved && typeof key === 'string' ? saved.run.findIndex((s) => s.key === key) : -1
+  const key = historyKey()
+  const index = saved && key !== undefined ? saved.run.findIndex((s) => s.key === key) : -1
   if (saved && index >= 0 && restoreStack(saved, index)) return
-  trail = emptyTrail()
+  resetTrail()
   relaunch(initialUrlFromAddress() ?? fallback)
 }
 
@@ -326,7 +213,7 @@ function restoreStack(saved: Trail, index: number): boolean {
   const slots = stackSlots(saved)
   const resolved = slots.map((s) => resolve(s.url))
   if (!resolved.length || resolved.some((r) => !r)) return false
-  trail = saved
+  useTrail(saved)
   navState.stack.splice(0)
   navState.tabs.splice(0)
   resolved.forEach((r, i) => {
@@ -360,7 +247,7 @@ export function push(url: string): boolean {
   const r = resolve(url)
   if (!r) return false
   if (r.route.tab) return switchTab(r.path)
-  const slot = pushSlot(trail, buildUrl(r.path, r.query))
+  const slot = pushSlot(trailNow(), buildUrl(r.path, r.query))
   putOnTop(r, slot, false)
   writeHistory({ kind: 'push', slot })
   return true
@@ -371,7 +258,7 @@ export function replace(url: string): boolean {
   if (!r) return false
   if (r.route.tab) return switchTab(r.path)
   const old = navState.stack.pop()
-  const slot = replaceSlot(trail, buildUrl(r.path, r.query))
+  const slot = replaceSlot(trailNow(), buildUrl(r.path, r.query))
   const e = makeEntry(r.path, r.query, slot.key, false)
   navState.stack.push(e)
   if (old) unloadOrKeep(old)
@@ -392,7 +279,7 @@ export function relaunch(url: string): boolean {
   navState.stack.splice(0)
   navState.tabs.splice(0)
   for (const e of old.reverse()) unload(e)
-  const slot = relaunchSlot(trail, buildUrl(r.path, r.query))
+  const slot = relaunchSlot(trailNow(), buildUrl(r.path, r.query))
   const e = makeEntry(r.path, r.query, slot.key, false)
   if (r.route.tab) navState.tabs.push(e)
   navState.stack.push(e)
@@ -405,7 +292,7 @@ export function back(delta = 1): boolean {
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), navState.stack.length - 1)
   if (n <= 0) return false
   popPages(n)
-  trail.cur -= n
+  trailNow().cur -= n
   writeHistory({ kind: 'go', delta: -n })
   return true
 }
@@ -417,7 +304,7 @@ export function switchTab(url: string): boolean {
     console.error('not a tab page:', r.path)
     return false
   }
-  const slot = relaunchSlot(trail, buildUrl(r.path, r.query))
+  const slot = relaunchSlot(trailNow(), buildUrl(r.path, r.query))
   showTab(r, slot)
   writeHistory({ kind: 'replace', slot })
   return true
@@ -466,7 +353,7 @@ export function isEntryPage(path: string): boolean {
  * entries (going back below it still leaves the app) but no longer says what they showed.
  */
 export function forgetPageStack(): void {
-  for (const slot of trail.run) slot.url = ''
+  for (const slot of trailNow().run) slot.url = ''
   forgetTrail()
 }
 
@@ -474,5 +361,5 @@ export function forgetPageStack(): void {
 export function resetNav(): void {
   navState.stack.splice(0)
   navState.tabs.splice(0)
-  trail = emptyTrail()
+  resetTrail()
 }

@@ -5,8 +5,9 @@ import { config, type AppConfig } from '@/config'
 import { getStorage, setStorage } from '@/shell/storage'
 import type { TenantEntry } from '@/api/tenant'
 import type { sysUser } from '@/api/user'
+import { LIFE_DATA_KEY } from './lifeData'
 
-export const LIFE_DATA_KEY = 'lifeData'
+export { LIFE_DATA_KEY }
 
 export type Dict = Record<string, unknown>
 

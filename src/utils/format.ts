@@ -93,7 +93,9 @@ function decimalsIn(value: Num): number {
 
 /**
  * Rounds once, half away from zero, at the given decimals (2.3449 → 2.34, −2.341 → −2.34).
- * A value with fewer decimals than asked goes through toNumberFixed.
+ * Rounding the exact decimal, it now gives what toNumberFixed gives; it stays a function of its
+ * own because the totals that the business rules round "half up" are named by it, and a value
+ * with fewer decimals than asked still goes through toNumberFixed as those rules say.
  */
 export function toNumberHalfUp(value: Num, decimals = 3): number {
   if (decimalsIn(value) < decimals) return toNumberFixed(value, decimals)

@@ -1,45 +1,10 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import type { SocketTask } from '@/shell/socket'
+import { FakeSocketTask } from '@/common/fakeSocketTask'
 import { createNoticeSocket, noticeAddress, readNotice, PING, HEARTBEAT_INTERVAL, HEARTBEAT_TIMEOUT, RETRY_DELAY } from './noticeSocket'
 
-class FakeTask implements SocketTask {
-  readyState = 0
-  sent: string[] = []
-  closed = false
-  private h: Record<string, ((a?: unknown) => void)[]> = {}
-  constructor(public url: string) {}
-  private on(name: string, fn: (a: never) => void) {
-    ;(this.h[name] ??= []).push(fn as (a?: unknown) => void)
-  }
-  fire(name: string, arg?: unknown) {
-    for (const fn of this.h[name] ?? []) fn(arg)
-  }
-  send(d: string) {
-    if (this.readyState !== 1) return false
-    this.sent.push(d)
-    return true
-  }
-  close() {
-    if (this.closed) return
-    this.closed = true
-    this.readyState = 3
-    this.fire('close', { code: 1000, reason: '' })
-  }
-  onOpen(fn: () => void) {
-    this.on('open', fn)
-  }
-  onMessage(fn: (d: string) => void) {
-    this.on('message', fn)
-  }
-  onClose(fn: (e: { code: number; reason: string }) => void) {
-    this.on('close', fn)
-  }
-  onError(fn: (e: unknown) => void) {
-    this.on('error', fn)
-  }
-  opened() {
-    this.readyState = 1
-    this.fire('open')
+class FakeTask extends FakeSocketTask {
+  constructor(url: string) {
+    super(url, true)
   }
   /** the connection fails: an error, then its close */
   fail() {

@@ -3,6 +3,7 @@
 // The token travels in the first frame, never in the address (addresses end up in logs).
 import type { ConnectOptions, SocketTask } from '@/shell/socket'
 import { tryParseJson } from '@/utils/json'
+import { createReconnectingSocket } from '@/common/reconnectingSocket'
 
 export const HEARTBEAT_INTERVAL = 30000
 export const HEARTBEAT_TIMEOUT = 10000
@@ -72,90 +73,66 @@ const describe = (e: unknown) => {
 
 export function createNoticeSocket(opts: NoticeSocketOptions) {
   const maxReconnect = opts.maxReconnect ?? MAX_RECONNECT
-  let task: SocketTask | null = null
-  let lockReconnect = false
-  let reconnectTime = 0
-  let pingTimer: ReturnType<typeof setTimeout> | undefined
-  let closeTimer: ReturnType<typeof setTimeout> | undefined
-  let retryTimer: ReturnType<typeof setTimeout> | undefined
   let stopped = false
+  // the sign-in read when the connection was asked for, sent in its first frame
+  let token = ''
 
-  const clearBeat = () => {
-    clearTimeout(pingTimer)
-    clearTimeout(closeTimer)
-    pingTimer = closeTimer = undefined
-  }
-
-  const heartbeat = () => {
-    clearBeat()
-    pingTimer = setTimeout(() => {
-      pingTimer = undefined
-      if (task && task.readyState === OPEN) {
-        task.send(PING)
-        const t = task
-        closeTimer = setTimeout(() => t.close(), HEARTBEAT_TIMEOUT)
-      } else {
-        reconnect()
+  const line = createReconnectingSocket({
+    connect: opts.connect,
+    // a ping after 30 s of quiet; any message within 10 s answers it, silence closes the socket
+    heartbeat: { interval: HEARTBEAT_INTERVAL, timeout: HEARTBEAT_TIMEOUT, misses: 1 },
+    // an error and the close of the same failure ask twice: the second finds one planned
+    retry: { delay: RETRY_DELAY, limit: maxReconnect === -1 ? -1 : maxReconnect + 1, replace: false, restartWhenSpent: false },
+    ping() {
+      const t = line.task()
+      if (t && t.readyState === OPEN) {
+        t.send(PING)
+        return true
       }
-    }, HEARTBEAT_INTERVAL)
-  }
+      reconnect()
+      return false
+    },
+    dead: () => line.task()?.close(),
+    events: {
+      open(t) {
+        console.log('WebSocket connection success')
+        if (token) t.send(authFrame(token))
+        line.alive()
+        line.connected()
+      },
+      message(data) {
+        console.log('收到服务器信息 ', data)
+        line.alive()
+        if (data.includes('pong')) return
+        const notice = readNotice(data)
+        if (notice) opts.onNotice(notice)
+      },
+      error(e) {
+        console.log('WebSocket connection error：' + describe(e))
+        reconnect()
+      },
+      close(e) {
+        console.log('WebSocket connection closed：' + describe(e))
+        reconnect()
+      },
+    },
+  })
 
   function reconnect(): boolean {
     if (stopped || !opts.auth().token) return false
-    if (lockReconnect) return false
-    if (maxReconnect !== -1 && reconnectTime > maxReconnect) return false
-    lockReconnect = true
-    retryTimer = setTimeout(() => {
-      retryTimer = undefined
-      reconnectTime += 1
-      open()
-      lockReconnect = false
-    }, RETRY_DELAY)
-    return true
+    return line.retry(() => open())
   }
 
   function open(): void {
     if (stopped) return
-    const old = task
-    task = null
+    const auth = opts.auth()
+    token = auth.token
     // a connection given up on says nothing more
-    if (old) old.close()
-    const { token, tenantId } = opts.auth()
-    let t: SocketTask
-    try {
-      t = opts.connect({ url: noticeAddress(opts.baseUrl, opts.uri, tenantId) })
-    } catch (e) {
-      console.log('WebSocket connection error：' + describe(e))
+    const made = line.open(noticeAddress(opts.baseUrl, opts.uri, auth.tenantId))
+    if ('error' in made) {
+      console.log('WebSocket connection error：' + describe(made.error))
       reconnect()
-      return
     }
-    task = t
-    const current = () => t === task
-    t.onOpen(() => {
-      if (!current()) return
-      console.log('WebSocket connection success')
-      if (token) t.send(authFrame(token))
-      heartbeat()
-      reconnectTime = 0
-    })
-    t.onMessage((data) => {
-      if (!current()) return
-      console.log('收到服务器信息 ', data)
-      heartbeat()
-      if (data.includes('pong')) return
-      const notice = readNotice(data)
-      if (notice) opts.onNotice(notice)
-    })
-    t.onError((e) => {
-      if (!current()) return
-      console.log('WebSocket connection error：' + describe(e))
-      reconnect()
-    })
-    t.onClose((e) => {
-      if (!current()) return
-      console.log('WebSocket connection closed：' + describe(e))
-      reconnect()
-    })
   }
 
   return {
@@ -163,19 +140,17 @@ export function createNoticeSocket(opts: NoticeSocketOptions) {
     /** Ends the connection for good: no retry follows. */
     close(): void {
       stopped = true
-      clearBeat()
-      clearTimeout(retryTimer)
-      retryTimer = undefined
-      lockReconnect = false
-      const t = task
-      task = null
-      t?.close()
+      line.cancelRetry()
+      line.release()
     },
     send(text: string): boolean {
-      return task?.send(text) ?? false
+      return line.task()?.send(text) ?? false
     },
     /** For tests and diagnostics. */
-    state: () => ({ reconnectTime, lockReconnect, open: !!task && task.readyState === OPEN }),
+    state: () => {
+      const t = line.task()
+      return { reconnectTime: line.attempts(), lockReconnect: line.retrying(), open: !!t && t.readyState === OPEN }
+    },
   }
 }
 

@@ -11,7 +11,7 @@ vi.mock('vant/es/loading/style/index', () => ({}))
 import CrmDetail from './CrmDetail.vue'
 import DetailTable from './DetailTable.vue'
 import { setState } from '@/store'
-import { resetDicLoader } from '@/utils/dict'
+import { resetDicLoader } from '@/store/dict'
 import type { columnOption } from '../types'
 
 const materials = [

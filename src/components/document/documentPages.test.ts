@@ -10,7 +10,7 @@ vi.mock('vant/es/loading/style/index', () => ({}))
 
 import { runHooks } from '@/shell/page'
 import { useAppStore } from '@/store'
-import { resetDicLoader } from '@/utils/dict'
+import { resetDicLoader } from '@/store/dict'
 import type { columnOption } from '../types'
 import DocumentDetail from './DocumentDetail.vue'
 import DocumentTable from './DocumentTable.vue'

@@ -12,16 +12,16 @@
 //     option: tableOptionDetail, dicCodeArr: tabDicCodeArr, convert: { price: perTonText(3) }, sumShow: true })
 //   <DocumentTable :doc="doc" />
 //
-// Variants are options: `empty` ("data" or false), no `table` (no tap action), `table` as an
-// absolute route or a function of the record, `tableQuery`; `noPage` (or "bare"), `changes`
-// for change pairs, `emptyTable` (an empty table instead of the modal), `rows` (the rows of the answer's data, e.g. a record's `itemList`), `sumsData`, `indexShow`, `onRefresh`, `onStart` and
-// `onRows` (a page's own figures over the rows, such as totals above the table);
-// `component: 'stripe-table'`, `card: 'detail-table'`; a computed `option`
-// (`useTaxSwitch(...).affirmOption`, changing labels); the table's `#top` slot for lines above,
-// with `header` loading the record that such lines show (the change pages' boxes); `rows` for
-// rows inside the record or prepared as a whole, `emptyTable` for an empty table instead of the
-// modal, `sumsData` for a sum row of the page's own, `indexShow`, and `onRefresh` for a request
-// made again with every refresh (a parameter the columns follow).
+// Variants are options. Of the detail card page: `empty` ("data" or false), no `table` (no tap
+// action), `table` as an absolute route or a function of the record, `tableQuery`,
+// `card: 'detail-table'`. Of the item table page: `noPage` (or "bare"), `changes` for change
+// pairs, `component: 'stripe-table'`, `rows` for rows inside the record or prepared as a whole
+// (a record's `itemList`), `emptyTable` for an empty table instead of the modal, `sumsData` for a
+// sum row of the page's own, `indexShow`, `onRefresh` for a request made again with every refresh
+// (a parameter the columns follow), `onStart` and `onRows` for a page's own figures over the rows
+// (totals above the table), and `header` loading the record that lines in the table's `#top`
+// slot show (the change pages' boxes). Either takes a computed `option`
+// (`useTaxSwitch(...).affirmOption`, changing labels).
 export { useDetailPage } from './useDetailPage'
 export type { detailPage, detailPageOptions, headerRequest } from './useDetailPage'
 export { useItemTablePage } from './useItemTablePage'

@@ -1,6 +1,7 @@
 // The message records the chat box builds: text, voice and the placeholders of pictures and
 // files while they upload; the title and the mention entries.
 import { codeText, AT_ALL_ID, AT_ALL_TEXT, type Mention } from '@/common/emotion'
+import type { VoiceRecord } from '@/common/recorder'
 import { MESSAGE_STATUS, MESSAGE_TYPE } from '@/store/im/enums'
 import { idText, sameId, type Id } from '@/store/im/ids'
 import { timeMs } from '@/store/im/time'
@@ -51,11 +52,6 @@ export function buildTextMessage(chat: ChatEntry, text: string, ats: Id[], membe
     atUserIds: [...ats],
     receipt,
   } as ChatMessage
-}
-
-export interface VoiceRecord {
-  duration: number
-  url: string
 }
 
 export function buildVoiceMessage(chat: ChatEntry, voice: VoiceRecord, receipt: string): ChatMessage {

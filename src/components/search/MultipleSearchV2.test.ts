@@ -17,7 +17,7 @@ vi.mock('vant/es/time-picker/style/index', () => ({}))
 
 import MultipleSearchV2 from './MultipleSearchV2.vue'
 import RangePicker from '../picker/RangePicker.vue'
-import { resetDicLoader } from '@/utils/dict'
+import { resetDicLoader } from '@/store/dict'
 import type { columnOption } from '../types'
 
 const types = [

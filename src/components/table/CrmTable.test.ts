@@ -17,7 +17,7 @@ vi.mock('vant/es/loading/style/index', () => ({}))
 import CrmTable from './CrmTable.vue'
 import StripeTable from './StripeTable.vue'
 import { setState } from '@/store'
-import { resetDicLoader } from '@/utils/dict'
+import { resetDicLoader } from '@/store/dict'
 import { newTablePage, type columnOption, type rowData } from '../types'
 
 const states = [

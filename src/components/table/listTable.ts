@@ -1,6 +1,6 @@
 // What the list table and the striped table share: their public properties and events, and
 // what they keep around their body.
-import { getCurrentInstance, shallowRef, type PropType } from 'vue'
+import { getCurrentInstance, shallowRef, watch, type PropType } from 'vue'
 import type { changeItemMap, columnOption, dicRecord, rowData, sortForm, sumRow, tablePage } from '../types'
 
 export const listTableProps = {
@@ -77,4 +77,48 @@ export function useTableShell(emit: listTableEmit) {
       },
     },
   }
+}
+
+/** What the sort arrows of the header show; before any sort no column is marked. */
+export interface sortMarkState {
+  prop: string | null
+  order: 'asc' | 'desc' | null
+}
+
+export interface backToShownOptions {
+  /** the page's own page record, written in place */
+  page: () => Partial<tablePage> | undefined
+  /** the sort sent with every `on-select` */
+  sort: sortForm
+  mark: sortMarkState
+  /** [loading, failed]: a load has ended when loading turns false */
+  outcome: () => readonly [boolean, boolean]
+}
+
+/**
+ * The page and sort that the rows shown were asked with. A load that ends in failure leaves
+ * those rows, so the pager, the row numbers and the sort arrows go back to them and the next
+ * tap asks for the same page, size or order again; a load that ends well makes its page and
+ * sort the shown ones.
+ */
+export function useBackToShown(o: backToShownOptions): void {
+  const now = () => {
+    const p = o.page()
+    return { currentPage: p?.currentPage, pageSize: p?.pageSize, sort: { ...o.sort }, mark: { ...o.mark } }
+  }
+  let shown = now()
+  function backToShown(): void {
+    const p = o.page()
+    if (p && (p.currentPage !== shown.currentPage || p.pageSize !== shown.pageSize)) {
+      writePage(p, { currentPage: shown.currentPage, pageSize: shown.pageSize })
+    }
+    Object.assign(o.sort, shown.sort)
+    if (!('sortType' in shown.sort)) delete o.sort.sortType
+    Object.assign(o.mark, shown.mark)
+  }
+  watch(o.outcome, ([loading, failed]) => {
+    if (loading) return
+    if (failed) backToShown()
+    else shown = now()
+  })
 }

@@ -1,5 +1,6 @@
 // A window of rows for long tables: only the rows near the visible part are mounted, with
-// spacers of the left-out rows' height above and below, so the scroll height stays true.
+// spacers of the left-out rows' height above and below, so the scroll height stays true. Below
+// the window's threshold a long list is drawn in steps instead.
 import { computed, nextTick, onBeforeUnmount, onMounted, ref, unref, watch, type Ref } from 'vue'
 import { afterPaint } from '@/shell/frame'
 import { usePage } from '@/shell/page'
@@ -94,4 +95,49 @@ export function useWindowTracking(win: rowWindow, body: Ref<HTMLElement | null>,
     scroller?.removeEventListener('scroll', track)
   })
   return { track }
+}
+
+export interface stepDrawingOptions {
+  /** rows drawn at once */
+  first: number
+  /** rows added per step */
+  step: number
+  /** ms from the frame after a step to the next */
+  delay: number
+  /** lists longer than this are windowed, not stepped */
+  upTo: number
+}
+
+/**
+ * How many rows of a list to draw: the first screen at once, the rest in steps right after it
+ * has been painted (each step waits a frame, then `delay`), so the first paint does not wait
+ * for rows below the fold and scrolling stays smooth once everything is there.
+ */
+export function useStepDrawing(count: Ref<number>, o: stepDrawingOptions): Ref<number> {
+  const drawn = ref(o.first)
+  let stepTimer: ReturnType<typeof setTimeout> | null = null
+  let stepFrame: number | null = null
+  function drawMore() {
+    stepTimer = null
+    drawn.value += o.step
+  }
+  // the step is timed from the next frame, so a slow first frame is painted before more rows come
+  function nextStep() {
+    stepFrame = requestAnimationFrame(() => {
+      stepFrame = null
+      stepTimer = setTimeout(drawMore, o.delay)
+    })
+  }
+  watch(
+    [count, drawn],
+    ([n]) => {
+      if (n > drawn.value && n <= o.upTo && !stepTimer && stepFrame === null) nextStep()
+    },
+    { immediate: true, flush: 'post' },
+  )
+  onBeforeUnmount(() => {
+    if (stepTimer) clearTimeout(stepTimer)
+    if (stepFrame !== null) cancelAnimationFrame(stepFrame)
+  })
+  return drawn
 }

@@ -172,6 +172,25 @@ describe('pages', () => {
     expect(receipt.findAll('.crm-table__sum .crm-table__cell').map((c) => c.text())[5]).toBe('800.000')
   })
 
+  it('should-change lines: an answer without a line list keeps both tables, with no modal and no failure', async () => {
+    let answer: unknown = { code: 0, data: { residualAmount: 5, itemList: [line('0', 1, 'R1'), line('1', 2, 'P1')] } }
+    http.get.mockImplementation(answerBy({ '/crm/fina/shouldChange/5': () => answer }))
+    const { wrapper, ctx } = await mountPage(ShouldChangeTable, '/pages/sys/fina/finaShouldChange/finaShouldChange-table', { id: '5' })
+    answer = { code: 0, data: {} }
+    runHooks(ctx, 'pullDownRefresh')
+    await flushPromises()
+    const [receipt, payment] = wrapper.findAll('.crm-table')
+    expect(cellTexts(receipt as never).map((r) => r[0])).toEqual(['R1'])
+    expect(cellTexts(payment as never).map((r) => r[0])).toEqual(['P1', '剩余应收：'])
+    expect(shell.showModal).not.toHaveBeenCalled()
+    answer = { code: 0, data: { residualAmount: 0, itemList: [] } }
+    runHooks(ctx, 'pullDownRefresh')
+    await flushPromises()
+    expect(cellTexts(wrapper.findAll('.crm-table')[0] as never)).toEqual([])
+    expect(wrapper.text()).not.toContain('加载失败')
+    expect(shell.showModal).not.toHaveBeenCalled()
+  })
+
   it('extraction records: the per-tenant line above the table, emptied when a reload starts', async () => {
     let answer: unknown = { code: 0, data: [{ tenantName: 'A', extractAmount: '100' }, { tenantName: 'B', extractAmount: 50.5 }, { tenantName: 'A', extractAmount: 20.25 }] }
     http.get.mockImplementation(answerBy({ '/crm/fina/finaCommissionBalanceOrder/extractRecord/list': () => answer }))

@@ -23,6 +23,9 @@ export function useInputBar(o: inputBarOptions) {
   const atUserIds = ref<Id[]>([])
   const chatTabBox = ref<'none' | 'emo' | 'tools'>('none')
   const showRecord = ref(false)
+  // The box's own names for the keyboard: a browser reports no keyboard height, so the panel
+  // area keeps its 322 px and follows the focus, and nothing reads showKeyBoard; both stay so
+  // that a shell which reports the keyboard has the places to write it.
   const showKeyBoard = ref(false)
   const keyboardHeight = ref(322)
   const inputEl = ref<HTMLTextAreaElement | null>(null)

@@ -12,7 +12,7 @@ import { answerBy, cardLines, http, mountPage, resetPageMocks, shell } from '@/c
 import type { rowData } from '@/components/types'
 import { setState } from '@/store'
 import { deepClone } from '@/utils/clone'
-import { resetDicLoader } from '@/utils/dict'
+import { resetDicLoader } from '@/store/dict'
 import Detail from './contract-detail.vue'
 import Table from './contract-table.vue'
 import { contractTaxColumns, headerConversion, lineConversion, tableOption } from './contractOption'

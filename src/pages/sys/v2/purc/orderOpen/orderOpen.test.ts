@@ -10,7 +10,7 @@ import { answerBy, cellTexts, http, mountPage, resetPageMocks, shell } from '@/c
 import { convertRecord } from '@/components/document'
 import type { rowData } from '@/components/types'
 import { setState } from '@/store'
-import { resetDicLoader } from '@/utils/dict'
+import { resetDicLoader } from '@/store/dict'
 import Detail from './orderOpen-detail.vue'
 import Change from './change-detail-table.vue'
 import Table from './orderOpen-table.vue'

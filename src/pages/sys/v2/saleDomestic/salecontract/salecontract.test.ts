@@ -10,7 +10,7 @@ vi.mock('vant/es/loading/style/index', () => ({}))
 import type { VueWrapper } from '@vue/test-utils'
 import { runHooks } from '@/shell/page'
 import { setState } from '@/store'
-import { resetDicLoader } from '@/utils/dict'
+import { resetDicLoader } from '@/store/dict'
 import { answerBy, cardLines, cellTexts, http, mountPage, resetPageMocks, shell } from '@/components/document/testPage'
 import Detail from './salecontract-detail.vue'
 import Table from './salecontract-table.vue'

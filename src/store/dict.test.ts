@@ -4,7 +4,6 @@ import { createPinia, setActivePinia } from 'pinia'
 
 const http = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() }))
 vi.mock('@/api/http', () => ({ http }))
-vi.mock('@/shell', async () => await import('@/shell/storage'))
 
 import { MATERIAL_TREE, getDicList, listFromAnswer, loadDic, resetDicLoader } from './dict'
 import { setState, useAppStore } from '@/store'

@@ -6,11 +6,11 @@
 // The material tree is no server dictionary: start-up and sign-in write it into `dicList`,
 // and neither asks the dictionary endpoint for it nor stores it.
 import { effectScope, watch, type EffectScope } from 'vue'
-import { getStorage, setStorage } from '@/shell'
+import { getStorage, setStorage } from '@/shell/storage'
 import { http } from '@/api/http'
 import { api } from '@/api'
-import { setState, useAppStore } from '@/store'
-import type { columnItem, columnOption, dicItem, dicRecord } from '@/components/types'
+import { setState, useAppStore } from './index'
+import type { columnItem, columnOption, dicItem, dicRecord } from './optionTypes'
 
 /** Whatever owns a `DIC` record (a reactive object, so cells redraw when a list lands). */
 export interface dicHolder {
