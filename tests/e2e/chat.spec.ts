@@ -105,6 +105,23 @@ test.describe('chat list', () => {
     await expect(badge(zhang)).toHaveText('3')
   })
 
+  test('a live message on a fresh device leaves the earlier history to arrive when the chat opens, each once', async ({ browser }) => {
+    const zhang = await signedInOnMessages(browser, users.oneTenant)
+    await sendAs('lina', 'zhangwei', '新的报价单已发出')
+    await expect(row(zhang, '李娜').locator('.chat-item__content')).toHaveText('新的报价单已发出')
+    await row(zhang, '李娜').click()
+    await expect(topPage(zhang)).toHaveAttribute('data-route', '/pages/sys/im/chat/chat-box')
+    const texts = topPage(zhang).locator('.chat-msg__text')
+    await expect(texts).toHaveText(['张总，明天的报价单已发您邮箱', '收到', '好的，有问题随时联系', '新的报价单已发出'])
+    // a second opening pulls again: still once each
+    await navigate(zhang, 'back')
+    await expect(topPage(zhang)).toHaveAttribute('data-route', CHAT_TAB)
+    await row(zhang, '李娜').click()
+    await expect(topPage(zhang)).toHaveAttribute('data-route', '/pages/sys/im/chat/chat-box')
+    await zhang.waitForTimeout(500)
+    await expect(texts).toHaveText(['张总，明天的报价单已发您邮箱', '收到', '好的，有问题随时联系', '新的报价单已发出'])
+  })
+
   test('a long list mounts only the rows near the screen; scrolled down, the last chat opens', async ({ page }) => {
     await signIn(page, users.oneTenant)
     const life = await page.evaluate(() => JSON.parse(localStorage.getItem('lifeData') ?? '{}') as { zolAccessToken: string })

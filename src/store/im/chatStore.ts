@@ -97,6 +97,31 @@ export function orderMessages(list: readonly ChatMessage[]): ChatMessage[] {
   return out
 }
 
+// Messages the socket delivered in this run, and per chat the last message it held before the
+// first of them: a live message must not hide the history a fresh device has not fetched yet.
+const deliveredLive = new WeakSet<object>()
+const heldBeforeLive = new WeakMap<object, Id>()
+
+/** Marks a message record that came through the socket, before it is inserted. */
+export function markDelivered(msg: ChatMessage): void {
+  if (msg && typeof msg === 'object') deliveredLive.add(toRaw(msg))
+}
+
+/** The id of the last server message of a list: neither a time tip nor a placeholder; 0 for none. */
+export function lastHeldId(messages: readonly ChatMessage[] | undefined): Id {
+  const list = messages ?? []
+  for (let i = list.length - 1; i >= 0; i--) {
+    const m = list[i]
+    if (Number(m.type) !== MESSAGE_TYPE.TIP_TIME && !isPlaceholder(m) && compareIds(m.id, 0) > 0) return m.id
+  }
+  return 0
+}
+
+/** Where the pull of a chat's missed messages starts: before anything that arrived live. */
+export function pullFromId(chat: ChatEntry): Id {
+  return heldBeforeLive.get(toRaw(chat)) ?? lastHeldId(toRaw(chat.messages))
+}
+
 export const useChatStore = defineStore('im_chat', () => {
   const app = useAppStore()
   const chatList = ref<ChatEntry[]>([])
@@ -273,6 +298,8 @@ export const useChatStore = defineStore('im_chat', () => {
     if (!Array.isArray(chat.messages)) chat.messages = []
     const messages = chat.messages
     const plain = toRaw(messages)
+    const rawChat = toRaw(chat)
+    if (deliveredLive.has(toRaw(msg)) && !heldBeforeLive.has(rawChat)) heldBeforeLive.set(rawChat, lastHeldId(plain))
 
     const last = timeMs(chat.lastSendTime)
     const since = Number.isNaN(last) ? Date.now() : last
