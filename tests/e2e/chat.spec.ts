@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test'
-import { test, expect, topPage, navigate } from './fixtures'
+import { test, expect, topPage, navigate, openApp } from './fixtures'
 import { signIn, users } from './login'
 import { platformUrl } from './env'
 
@@ -120,6 +120,29 @@ test.describe('chat list', () => {
     await expect(topPage(zhang)).toHaveAttribute('data-route', '/pages/sys/im/chat/chat-box')
     await zhang.waitForTimeout(500)
     await expect(texts).toHaveText(['张总，明天的报价单已发您邮箱', '收到', '好的，有问题随时联系', '新的报价单已发出'])
+  })
+
+  test('opened by its address, the tab draws the stored chats before the chat answers, and says it is loading when none are stored', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    await openMessages(page)
+    await expect(rows(page)).toHaveCount(3)
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('crm-chats-zhangwei') ?? '')).toContain('好的，有问题随时联系')
+    // the chat list is held back until released
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/admin/imChat/active', async (route) => {
+      await held
+      await route.continue()
+    })
+    await openApp(page, CHAT_TAB)
+    await expect(rows(page).locator('.chat-item__name')).toHaveText(['李娜', '陈杰', '华东项目协调群'])
+
+    await page.evaluate(() => localStorage.removeItem('crm-chats-zhangwei'))
+    await page.reload()
+    await expect(topPage(page).getByText('加载中…')).toBeVisible()
+    await expect(topPage(page).getByText('暂无消息')).toHaveCount(0)
+    release()
+    await expect(rows(page)).toHaveCount(3)
   })
 
   test('a long list mounts only the rows near the screen; scrolled down, the last chat opens', async ({ page }) => {

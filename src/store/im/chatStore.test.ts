@@ -372,3 +372,28 @@ describe('the pull of missed messages after a live one', () => {
     expect(lastHeldId(list)).toBe(want)
   })
 })
+
+describe('loading the chat list', () => {
+  it('callers during a load share it; the list counts as asked once it has answered or failed', async () => {
+    const s = useChatStore()
+    let answer!: (v: unknown) => void
+    api.getActiveChat.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const a = s.loadChat()
+    const b = s.loadChat()
+    expect(api.getActiveChat).toHaveBeenCalledTimes(1)
+    expect(s.listAsked).toBe(false)
+    answer({ data: [chat(1)] })
+    await Promise.all([a, b])
+    expect(s.listAsked).toBe(true)
+    expect(s.chatList.map((c) => c.id)).toEqual([1])
+    // a failure ends the waiting too, and the next call asks again
+    setActivePinia(createPinia())
+    const t = useChatStore()
+    api.getActiveChat.mockRejectedValueOnce(new Error('offline'))
+    await expect(t.loadChat()).rejects.toThrow('offline')
+    expect(t.listAsked).toBe(true)
+    api.getActiveChat.mockResolvedValueOnce({ data: [] })
+    await t.loadChat()
+    expect(api.getActiveChat).toHaveBeenCalledTimes(3)
+  })
+})

@@ -128,6 +128,9 @@ export const useChatStore = defineStore('im_chat', () => {
   const activeChat = shallowRef<ChatEntry | null>(null)
   /** The user whose chats these are; saves go under this name only. */
   const userName = ref('')
+  /** The server has answered (or failed) the chat list for this user in this run. */
+  const listAsked = ref(false)
+  let loading: Promise<void> | null = null
 
   let saveTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -137,6 +140,8 @@ export const useChatStore = defineStore('im_chat', () => {
     // what is pending belongs to the user who made it
     flushSave()
     userName.value = next
+    listAsked.value = false
+    loading = null
     activeChat.value = null
     chatList.value = readStored(next)
   }
@@ -427,18 +432,31 @@ export const useChatStore = defineStore('im_chat', () => {
     requestSave()
   }
 
-  /** Merges the server's active chats in; an answer for a user who has since left is dropped. */
-  async function loadChat(): Promise<void> {
+  /**
+   * Merges the server's active chats in; an answer for a user who has since left is dropped.
+   * Callers while a load is under way share it: the tab and the chat start ask at the same time.
+   */
+  function loadChat(): Promise<void> {
+    if (loading) return loading
     const asked = userName.value
-    const res = (await im.getActiveChat()) as { data?: ChatEntry[] } | undefined
-    if (asked !== userName.value) return
-    INIT_CHATS(res?.data)
+    const done = (im.getActiveChat() as Promise<{ data?: ChatEntry[] } | undefined>)
+      .then((res) => {
+        if (asked !== userName.value) return
+        INIT_CHATS(res?.data)
+      })
+      .finally(() => {
+        if (loading === done) loading = null
+        if (asked === userName.value) listAsked.value = true
+      })
+    loading = done
+    return done
   }
 
   return {
     chatList,
     activeChat,
     userName,
+    listAsked,
     findChat,
     findChatOfMessage,
     bindUser,
