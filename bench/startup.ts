@@ -11,7 +11,9 @@
 //   drawn, and until their counts are shown (the stand-in answers at once), and its largest
 //   contentful paint once the page has settled (the banner picture);
 // - with what the app kept from an earlier visit of the Messages tab (the sign-in and the
-//   chats): that tab opened by its address, its largest contentful paint and what it was.
+//   chats): that tab opened by its address, its largest contentful paint and what it was (the
+//   start-up splash, when the tab's own texts are all smaller), and when its chat rows are
+//   drawn; the rows also with the sign-in alone stored, when they wait for the chat's answer.
 //   npx tsx bench/startup.ts [--runs 5] [--rate 4] [--rtt 150] [--kbps 1600]
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -85,7 +87,7 @@ async function buildBare() {
 
 // Collected in the page from its first script on.
 const OBSERVE = `(() => {
-  const p = (window.__perf = { lcp: 0, lcpEl: '', longTasks: [], tiles: 0, counts: 0, sawLogin: false })
+  const p = (window.__perf = { lcp: 0, lcpEl: '', longTasks: [], tiles: 0, counts: 0, rows: 0, sawLogin: false })
   new PerformanceObserver((l) => { for (const e of l.getEntries()) { p.lcp = e.startTime; p.lcpEl = e.element ? e.element.tagName.toLowerCase() + '.' + String(e.element.className || '').split(' ')[0] : '' } }).observe({ type: 'largest-contentful-paint', buffered: true })
   new PerformanceObserver((l) => { for (const e of l.getEntries()) p.longTasks.push([e.startTime, e.duration]) }).observe({ type: 'longtask', buffered: true })
   const tick = () => {
@@ -94,7 +96,8 @@ const OBSERVE = `(() => {
     // in the document at the start of a frame: drawn in it
     if (!p.tiles && tiles.length >= 2) p.tiles = performance.now()
     if (!p.counts && tiles.length >= 2 && [...tiles].every((t) => /\\d/.test(t.querySelector('.van-badge')?.textContent || ''))) p.counts = performance.now()
-    if (!p.counts) requestAnimationFrame(tick)
+    if (!p.rows && document.querySelector('section.shell-page[data-route="${MESSAGES}"] .chat-item__name')) p.rows = performance.now()
+    if (!p.counts && !p.rows) requestAnimationFrame(tick)
   }
   requestAnimationFrame(tick)
 })()`
@@ -105,6 +108,7 @@ interface Perf {
   longTasks: [number, number][]
   tiles: number
   counts: number
+  rows: number
   sawLogin: boolean
 }
 
@@ -193,7 +197,7 @@ async function messagesRun(browser: Browser, url: string, kept: Record<string, s
     await page.goto(url + '#' + MESSAGES)
     await page.locator(`section.shell-page[data-route="${MESSAGES}"] .chat-page__row`).first().waitFor({ timeout: 30000 })
     const perf = await settle(page)
-    return { lcp: perf.lcp, lcpEl: perf.lcpEl }
+    return { lcp: perf.lcp, lcpEl: perf.lcpEl, rows: perf.rows }
   } finally {
     await context.close()
   }
@@ -224,11 +228,13 @@ async function main() {
     const bareLogin: Awaited<ReturnType<typeof loginRun>>[] = []
     const homes: Perf[] = []
     const chatTabs: Awaited<ReturnType<typeof messagesRun>>[] = []
+    const chatFresh: Awaited<ReturnType<typeof messagesRun>>[] = []
     for (let i = 0; i < runs; i++) {
       appLogin.push(await loginRun(browser, app.url))
       bareLogin.push(await loginRun(browser, bare.url))
       homes.push(await homeRun(browser, app.url, lifeData))
       chatTabs.push(await messagesRun(browser, app.url, kept))
+      chatFresh.push(await messagesRun(browser, app.url, { lifeData }))
     }
 
     const m = (xs: number[]) => median(xs)
@@ -240,6 +246,8 @@ async function main() {
     const counts = m(homes.map((h) => h.counts))
     const homeLcp = m(homes.map((h) => h.lcp))
     const chatLcp = m(chatTabs.map((c) => c.lcp))
+    const chatRows = m(chatTabs.map((c) => c.rows))
+    const freshRows = m(chatFresh.map((c) => c.rows))
     const range = (xs: number[]) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)} ms`
 
     console.log(`Start-up, median of ${runs} alternating runs, CPU ${rate}x, ${rtt} ms round trip, ${kbps} kbps down (production builds)`)
@@ -253,6 +261,7 @@ async function main() {
     console.log(`  stored sign-in: Approval tiles    ${ms(tiles, 0)}   (counts shown ${ms(counts, 0).trim()}, worst tiles ${ms(Math.max(...homes.map((h) => h.tiles)), 0).trim()})`)
     console.log(`  Approval tab largest paint        ${ms(homeLcp, 0)}   (${range(homes.map((h) => h.lcp))}, ${homes[0].lcpEl})`)
     console.log(`  Messages tab largest paint        ${ms(chatLcp, 0)}   (${range(chatTabs.map((c) => c.lcp))}, ${chatTabs[0].lcpEl})`)
+    console.log(`  Messages tab chat rows drawn      ${ms(chatRows, 0)}   (${range(chatTabs.map((c) => c.rows))}; sign-in alone stored: ${ms(freshRows, 0).trim()})`)
     if (homes.some((h) => h.sawLogin)) console.log('  NOTE: a login page showed on the way to the Approval tab')
 
     const checks: [string, boolean][] = [
