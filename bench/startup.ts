@@ -8,7 +8,12 @@
 // - the login page's largest contentful paint, and its total blocking time (long tasks beyond
 //   50 ms from the first contentful paint until the page has been quiet for 1.5 s);
 // - with a stored sign-in: the time from navigation start until the Approval tab's tiles are
-//   drawn, and until their counts are shown (the stand-in answers at once).
+//   drawn, and until their counts are shown (the stand-in answers at once), and its largest
+//   contentful paint once the page has settled (the banner picture);
+// - with what the app kept from an earlier visit of the Messages tab (the sign-in and the
+//   chats): that tab opened by its address, its largest contentful paint and what it was (the
+//   start-up splash, when the tab's own texts are all smaller), and when its chat rows are
+//   drawn; the rows also with the sign-in alone stored, when they wait for the chat's answer.
 //   npx tsx bench/startup.ts [--runs 5] [--rate 4] [--rtt 150] [--kbps 1600]
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
@@ -36,6 +41,7 @@ const APP_OUT = 'node_modules/.orvane-bench/startup-app'
 const BARE_OUT = repo + 'node_modules/.orvane-bench/startup-bare'
 const BARE_ROOT = repo + 'bench/bare'
 const HOME = '/pages/sys/home/index'
+const MESSAGES = '/pages/sys/im/chat/chat'
 
 interface Sizes {
   js: number
@@ -81,7 +87,7 @@ async function buildBare() {
 
 // Collected in the page from its first script on.
 const OBSERVE = `(() => {
-  const p = (window.__perf = { lcp: 0, lcpEl: '', longTasks: [], tiles: 0, counts: 0, sawLogin: false })
+  const p = (window.__perf = { lcp: 0, lcpEl: '', longTasks: [], tiles: 0, counts: 0, rows: 0, sawLogin: false })
   new PerformanceObserver((l) => { for (const e of l.getEntries()) { p.lcp = e.startTime; p.lcpEl = e.element ? e.element.tagName.toLowerCase() + '.' + String(e.element.className || '').split(' ')[0] : '' } }).observe({ type: 'largest-contentful-paint', buffered: true })
   new PerformanceObserver((l) => { for (const e of l.getEntries()) p.longTasks.push([e.startTime, e.duration]) }).observe({ type: 'longtask', buffered: true })
   const tick = () => {
@@ -90,7 +96,8 @@ const OBSERVE = `(() => {
     // in the document at the start of a frame: drawn in it
     if (!p.tiles && tiles.length >= 2) p.tiles = performance.now()
     if (!p.counts && tiles.length >= 2 && [...tiles].every((t) => /\\d/.test(t.querySelector('.van-badge')?.textContent || ''))) p.counts = performance.now()
-    if (!p.counts) requestAnimationFrame(tick)
+    if (!p.rows && document.querySelector('section.shell-page[data-route="${MESSAGES}"] .chat-item__name')) p.rows = performance.now()
+    if (!p.counts && !p.rows) requestAnimationFrame(tick)
   }
   requestAnimationFrame(tick)
 })()`
@@ -101,6 +108,7 @@ interface Perf {
   longTasks: [number, number][]
   tiles: number
   counts: number
+  rows: number
   sawLogin: boolean
 }
 
@@ -157,7 +165,39 @@ async function homeRun(browser: Browser, url: string, lifeData: string) {
   try {
     await page.goto(url)
     await page.waitForFunction('window.__perf && window.__perf.counts > 0', undefined, { timeout: 30000 })
-    return await perfOf(page)
+    const first = await perfOf(page)
+    // the banner may be drawn after the counts: the largest paint is read once all is quiet
+    const late = await settle(page)
+    return { ...first, lcp: late.lcp, lcpEl: late.lcpEl }
+  } finally {
+    await context.close()
+  }
+}
+
+/** Everything in local storage once the Messages tab has shown its chats and gone quiet. */
+async function keptAfterMessages(browser: Browser, url: string, lifeData: string): Promise<Record<string, string>> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, locale: 'zh-CN' })
+  try {
+    await context.addInitScript(`if (!sessionStorage.getItem('bench')) { sessionStorage.setItem('bench', '1'); localStorage.setItem('lifeData', ${JSON.stringify(lifeData)}) }`)
+    const page = await context.newPage()
+    await page.goto(url + '#' + MESSAGES)
+    await page.locator(`section.shell-page[data-route="${MESSAGES}"] .chat-page__row`).first().waitFor({ timeout: 30000 })
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(1000)
+    return (await page.evaluate('Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)]))')) as Record<string, string>
+  } finally {
+    await context.close()
+  }
+}
+
+async function messagesRun(browser: Browser, url: string, kept: Record<string, string>) {
+  const { context, page } = await freshPage(browser)
+  try {
+    await context.addInitScript(`for (const [k, v] of Object.entries(${JSON.stringify(kept)})) localStorage.setItem(k, v)`)
+    await page.goto(url + '#' + MESSAGES)
+    await page.locator(`section.shell-page[data-route="${MESSAGES}"] .chat-page__row`).first().waitFor({ timeout: 30000 })
+    const perf = await settle(page)
+    return { lcp: perf.lcp, lcpEl: perf.lcpEl, rows: perf.rows }
   } finally {
     await context.close()
   }
@@ -182,14 +222,19 @@ async function main() {
     await signIn(signInPage, users.oneTenant)
     const lifeData = (await signInPage.evaluate(() => localStorage.getItem('lifeData'))) ?? ''
     await context.close()
+    const kept = await keptAfterMessages(browser, app.url, lifeData)
 
     const appLogin: Awaited<ReturnType<typeof loginRun>>[] = []
     const bareLogin: Awaited<ReturnType<typeof loginRun>>[] = []
     const homes: Perf[] = []
+    const chatTabs: Awaited<ReturnType<typeof messagesRun>>[] = []
+    const chatFresh: Awaited<ReturnType<typeof messagesRun>>[] = []
     for (let i = 0; i < runs; i++) {
       appLogin.push(await loginRun(browser, app.url))
       bareLogin.push(await loginRun(browser, bare.url))
       homes.push(await homeRun(browser, app.url, lifeData))
+      chatTabs.push(await messagesRun(browser, app.url, kept))
+      chatFresh.push(await messagesRun(browser, app.url, { lifeData }))
     }
 
     const m = (xs: number[]) => median(xs)
@@ -199,6 +244,11 @@ async function main() {
     const bareTbt = m(bareLogin.map((r) => r.tbt))
     const tiles = m(homes.map((h) => h.tiles))
     const counts = m(homes.map((h) => h.counts))
+    const homeLcp = m(homes.map((h) => h.lcp))
+    const chatLcp = m(chatTabs.map((c) => c.lcp))
+    const chatRows = m(chatTabs.map((c) => c.rows))
+    const freshRows = m(chatFresh.map((c) => c.rows))
+    const range = (xs: number[]) => `${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)} ms`
 
     console.log(`Start-up, median of ${runs} alternating runs, CPU ${rate}x, ${rtt} ms round trip, ${kbps} kbps down (production builds)`)
     console.log(`                                        app       bare   ratio`)
@@ -209,6 +259,9 @@ async function main() {
     console.log(`  login largest contentful paint    ${ms(appLcp, 0)} ${ms(bareLcp, 0)}   ${ratio(appLcp, bareLcp)}   (${appLogin[0].lcpEl} / ${bareLogin[0].lcpEl})`)
     console.log(`  login total blocking time         ${ms(appTbt, 0)} ${ms(bareTbt, 0)}`)
     console.log(`  stored sign-in: Approval tiles    ${ms(tiles, 0)}   (counts shown ${ms(counts, 0).trim()}, worst tiles ${ms(Math.max(...homes.map((h) => h.tiles)), 0).trim()})`)
+    console.log(`  Approval tab largest paint        ${ms(homeLcp, 0)}   (${range(homes.map((h) => h.lcp))}, ${homes[0].lcpEl})`)
+    console.log(`  Messages tab largest paint        ${ms(chatLcp, 0)}   (${range(chatTabs.map((c) => c.lcp))}, ${chatTabs[0].lcpEl})`)
+    console.log(`  Messages tab chat rows drawn      ${ms(chatRows, 0)}   (${range(chatTabs.map((c) => c.rows))}; sign-in alone stored: ${ms(freshRows, 0).trim()})`)
     if (homes.some((h) => h.sawLogin)) console.log('  NOTE: a login page showed on the way to the Approval tab')
 
     const checks: [string, boolean][] = [

@@ -22,6 +22,17 @@ export const FIRST_SCREENS = { [LOGIN_PAGE]: 'login', [HOME_PAGE]: 'home' } as c
 
 export const pageFile = (route: string) => `/src${route}.vue`
 
+/** Pictures a first screen draws large at once, fetched with its code: the Approval tab's banner. */
+export const FIRST_PICTURES: Record<string, string[]> = { [HOME_PAGE]: ['approve_bg'] }
+
+/** The built files of a first screen's pictures (named "assets/<name>-<hash>.<ext>"). */
+export function pictureFiles(bundle: OutputBundle, route: string): string[] {
+  const names = FIRST_PICTURES[route] ?? []
+  return Object.values(bundle)
+    .filter((a) => a.type === 'asset' && names.some((n) => new RegExp(`^assets/${n}-[\\w-]+\\.\\w+$`).test(a.fileName)))
+    .map((a) => a.fileName)
+}
+
 /** What a route without a page file of its own opens. */
 export const PLACEHOLDER = '/src/components/PagePlaceholder.vue'
 
@@ -93,13 +104,14 @@ export const routeFile = (route: string) => routeKey(route).replace(/\//g, '~') 
  * routes' lists, one small file per route (file names below the assets folder, style sheets
  * first). An address naming no known page opens the Approval tab, as start-up does.
  */
-export function preloadScript(screens: Record<string, { js: string[]; css: string[] }>, mapFolder: string, base = './'): string {
+export function preloadScript(screens: Record<string, { js: string[]; css: string[]; img?: string[] }>, mapFolder: string, base = './'): string {
   return (
     `(function(){try{var S=${JSON.stringify(screens)},d=document,` +
     `h=location.hash.replace(/^#\\/?/,'').split('?')[0],` +
     `t=(JSON.parse(localStorage.getItem(${JSON.stringify(LIFE_DATA_KEY)})||'{}')||{}).token,` +
     `add=function(f,css){var l=d.createElement('link');if(css)l.rel='stylesheet';else{l.rel='modulepreload';l.crossOrigin=''}l.href=f;d.head.appendChild(l)},` +
-    `pre=function(s){s.css.forEach(function(f){add(f,1)});s.js.forEach(function(f){add(f)})},` +
+    `pre=function(s){s.css.forEach(function(f){add(f,1)});s.js.forEach(function(f){add(f)});` +
+    `(s.img||[]).forEach(function(f){var l=d.createElement('link');l.rel='preload';l.as='image';l.href=f;d.head.appendChild(l)})},` +
     `s=t?(h?S['/'+h]:S[${JSON.stringify(HOME_PAGE)}]):S[${JSON.stringify(LOGIN_PAGE)}];` +
     `if(s)return pre(s);` +
     `if(!t||!/^pages\\/[\\w\\/-]+$/.test(h))return pre(S[${JSON.stringify(HOME_PAGE)}]);` +
@@ -146,7 +158,7 @@ const hasApp = (bundle: OutputBundle) => pageAssets(bundle, pageFile(LOGIN_PAGE)
 export function firstScreenPreload(): Plugin {
   let mapFolder = ''
   let early: earlySettings | null = null
-  let screens: Record<string, { js: string[]; css: string[] }> = {}
+  let screens: Record<string, { js: string[]; css: string[]; img?: string[] }> = {}
   return {
     name: 'orvane-first-screen',
     apply: 'build',
@@ -163,7 +175,8 @@ export function firstScreenPreload(): Plugin {
         for (const route of Object.keys(FIRST_SCREENS)) {
           const a = map[route]
           if (!a?.js.length) throw new Error('no chunk for the first screen ' + route)
-          screens[route] = { js: a.js.map((f) => './' + f), css: a.css.map((f) => './' + f) }
+          const img = pictureFiles(bundle, route).map((f) => './' + f)
+          screens[route] = { js: a.js.map((f) => './' + f), css: a.css.map((f) => './' + f), ...(img.length ? { img } : {}) }
           delete map[route]
         }
         const lists = Object.entries(map).map(([route, a]) => [routeFile(route), JSON.stringify([...a.css, ...a.js].map((f) => f.replace(/^assets\//, '')))])

@@ -141,6 +141,14 @@ describe('start-up bundle', () => {
     }
   })
 
+  it("index.html fetches the Approval tab's banner with its code, signed in, and only there", async () => {
+    const banner = manifest['src/static/custom/approve/approve_bg.png']?.file
+    expect(banner).toMatch(/^assets\/approve_bg-[\w-]+\.png$/)
+    const pictures = (l: { rel: string; href: string; as?: string }[]) => l.filter((x) => x.rel === 'preload').map((x) => [x.as, x.href])
+    expect(pictures((await runIndexScript('', { lifeData: { token: 'T1' } })).links)).toEqual([['image', './' + banner]])
+    expect(pictures((await runIndexScript('', {})).links)).toEqual([])
+  })
+
   it('index.html sends a call with a large answer once the entry has arrived, or when the app asks', async () => {
     const route = '/pages/sys/sale/saleorderinfo/saleorderinfo-table'
     const { fetched, w } = await runIndexScript(`#${route}?id=12`, {

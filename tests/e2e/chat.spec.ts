@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test'
-import { test, expect, topPage, navigate } from './fixtures'
+import { test, expect, topPage, navigate, openApp } from './fixtures'
 import { signIn, users } from './login'
 import { platformUrl } from './env'
 
@@ -103,6 +103,46 @@ test.describe('chat list', () => {
     await expect(rows(zhang).last().locator('.chat-item__name')).toHaveText('王芳')
     await expect(row(zhang, '王芳').locator('.chat-item__content')).toHaveText('您好，我是采购部王芳')
     await expect(badge(zhang)).toHaveText('3')
+  })
+
+  test('a live message on a fresh device leaves the earlier history to arrive when the chat opens, each once', async ({ browser }) => {
+    const zhang = await signedInOnMessages(browser, users.oneTenant)
+    await sendAs('lina', 'zhangwei', '新的报价单已发出')
+    await expect(row(zhang, '李娜').locator('.chat-item__content')).toHaveText('新的报价单已发出')
+    await row(zhang, '李娜').click()
+    await expect(topPage(zhang)).toHaveAttribute('data-route', '/pages/sys/im/chat/chat-box')
+    const texts = topPage(zhang).locator('.chat-msg__text')
+    await expect(texts).toHaveText(['张总，明天的报价单已发您邮箱', '收到', '好的，有问题随时联系', '新的报价单已发出'])
+    // a second opening pulls again: still once each
+    await navigate(zhang, 'back')
+    await expect(topPage(zhang)).toHaveAttribute('data-route', CHAT_TAB)
+    await row(zhang, '李娜').click()
+    await expect(topPage(zhang)).toHaveAttribute('data-route', '/pages/sys/im/chat/chat-box')
+    await zhang.waitForTimeout(500)
+    await expect(texts).toHaveText(['张总，明天的报价单已发您邮箱', '收到', '好的，有问题随时联系', '新的报价单已发出'])
+  })
+
+  test('opened by its address, the tab draws the stored chats before the chat answers, and says it is loading when none are stored', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    await openMessages(page)
+    await expect(rows(page)).toHaveCount(3)
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('crm-chats-zhangwei') ?? '')).toContain('好的，有问题随时联系')
+    // the chat list is held back until released
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route('**/api/admin/imChat/active', async (route) => {
+      await held
+      await route.continue()
+    })
+    await openApp(page, CHAT_TAB)
+    await expect(rows(page).locator('.chat-item__name')).toHaveText(['李娜', '陈杰', '华东项目协调群'])
+
+    await page.evaluate(() => localStorage.removeItem('crm-chats-zhangwei'))
+    await page.reload()
+    await expect(topPage(page).getByText('加载中…')).toBeVisible()
+    await expect(topPage(page).getByText('暂无消息')).toHaveCount(0)
+    release()
+    await expect(rows(page)).toHaveCount(3)
   })
 
   test('a long list mounts only the rows near the screen; scrolled down, the last chat opens', async ({ page }) => {

@@ -6,7 +6,7 @@ const api = vi.hoisted(() => ({ getActiveChat: vi.fn(), updateChat: vi.fn() }))
 vi.mock('@/api/zol/im', () => ({ im: api }))
 
 import { setState } from '@/store'
-import { useChatStore, SAVED_MESSAGES_PER_CHAT, SAVE_DELAY } from './chatStore'
+import { useChatStore, SAVED_MESSAGES_PER_CHAT, SAVE_DELAY, markDelivered, pullFromId, lastHeldId } from './chatStore'
 import { MESSAGE_TYPE as T, MESSAGE_STATUS as S } from './enums'
 import type { ChatEntry, ChatMessage } from './types'
 
@@ -318,5 +318,90 @@ describe('the store follows the signed-in user', () => {
       [1, [10, 12]],
       [2, []],
     ])
+  })
+})
+
+describe('the pull of missed messages after a live one', () => {
+  const live = (m: ChatMessage) => {
+    markDelivered(m)
+    useChatStore().INSERT_MESSAGE(m)
+  }
+  const ids = (c: ChatEntry) => c.messages.map((m) => m.id)
+
+  it('starts before the first live message: 0 on a device that held none, the last stored one otherwise', () => {
+    const before = useChatStore()
+    before.INIT_CHATS([chat(2)])
+    before.INSERT_MESSAGE(msg(2, 30))
+    before.INSERT_MESSAGE(msg(2, 40))
+    before.flushSave()
+    setActivePinia(createPinia())
+    const s = useChatStore()
+    s.INIT_CHATS([chat(1), chat(2)])
+    const of = (id: number) => s.chatList.find((c) => c.id === id)!
+    live(msg(1, 50))
+    live(msg(2, 60))
+    expect(pullFromId(of(1))).toBe(0)
+    expect(pullFromId(of(2))).toBe(40)
+    // later live messages, and what the pull brings through the socket, move it no further
+    live(msg(1, 70))
+    for (const id of [10, 20, 50]) live(msg(1, id))
+    expect(pullFromId(of(1))).toBe(0)
+    // the user's own sent message is held, not delivered: without a live one it is the start
+    s.INIT_CHATS([chat(1), chat(2), chat(3)])
+    s.INSERT_MESSAGE(msg(3, 80, { selfSend: true }))
+    expect(pullFromId(of(3))).toBe(80)
+  })
+
+  it('merges the pulled history by id, each once and in order, around the live message', () => {
+    const s = useChatStore()
+    s.INIT_CHATS([chat(1)])
+    live(msg(1, 50, { sendTime: 1_700_000_000_000 }))
+    // the pull brings what came before, the live one again, in the order the server sends
+    for (const id of [20, 10, 50, 30, 20]) live(msg(1, id, { sendTime: 1_699_999_000_000 + id }))
+    expect(ids(s.chatList[0])).toEqual([10, 20, 30, 50])
+    expect(s.chatList[0].lastContent).toBe('m50')
+  })
+
+  it('a new run counts what storage kept as held', () => {
+    const s = useChatStore()
+    s.INIT_CHATS([chat(1)])
+    live(msg(1, 50))
+    s.flushSave()
+    setActivePinia(createPinia())
+    expect(pullFromId(useChatStore().chatList[0])).toBe(50)
+  })
+
+  it.each([
+    ['none', [], 0],
+    ['a placeholder last', [msg(1, 9), msg(1, 'tmp-a-1')], 9],
+    ['a time tip of a deleted message last', [msg(1, 9), msg(1, 12, { type: T.TIP_TIME })], 9],
+    ['an id above 2^53', [msg(1, '9007199254740999')], '9007199254740999'],
+  ] as [string, ChatMessage[], number | string][])('the last held id with %s', (_name, list, want) => {
+    expect(lastHeldId(list)).toBe(want)
+  })
+})
+
+describe('loading the chat list', () => {
+  it('callers during a load share it; the list counts as asked once it has answered or failed', async () => {
+    const s = useChatStore()
+    let answer!: (v: unknown) => void
+    api.getActiveChat.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const a = s.loadChat()
+    const b = s.loadChat()
+    expect(api.getActiveChat).toHaveBeenCalledTimes(1)
+    expect(s.listAsked).toBe(false)
+    answer({ data: [chat(1)] })
+    await Promise.all([a, b])
+    expect(s.listAsked).toBe(true)
+    expect(s.chatList.map((c) => c.id)).toEqual([1])
+    // a failure ends the waiting too, and the next call asks again
+    setActivePinia(createPinia())
+    const t = useChatStore()
+    api.getActiveChat.mockRejectedValueOnce(new Error('offline'))
+    await expect(t.loadChat()).rejects.toThrow('offline')
+    expect(t.listAsked).toBe(true)
+    api.getActiveChat.mockResolvedValueOnce({ data: [] })
+    await t.loadChat()
+    expect(api.getActiveChat).toHaveBeenCalledTimes(3)
   })
 })

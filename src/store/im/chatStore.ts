@@ -97,12 +97,40 @@ export function orderMessages(list: readonly ChatMessage[]): ChatMessage[] {
   return out
 }
 
+// Messages the socket delivered in this run, and per chat the last message it held before the
+// first of them: a live message must not hide the history a fresh device has not fetched yet.
+const deliveredLive = new WeakSet<object>()
+const heldBeforeLive = new WeakMap<object, Id>()
+
+/** Marks a message record that came through the socket, before it is inserted. */
+export function markDelivered(msg: ChatMessage): void {
+  if (msg && typeof msg === 'object') deliveredLive.add(toRaw(msg))
+}
+
+/** The id of the last server message of a list: neither a time tip nor a placeholder; 0 for none. */
+export function lastHeldId(messages: readonly ChatMessage[] | undefined): Id {
+  const list = messages ?? []
+  for (let i = list.length - 1; i >= 0; i--) {
+    const m = list[i]
+    if (Number(m.type) !== MESSAGE_TYPE.TIP_TIME && !isPlaceholder(m) && compareIds(m.id, 0) > 0) return m.id
+  }
+  return 0
+}
+
+/** Where the pull of a chat's missed messages starts: before anything that arrived live. */
+export function pullFromId(chat: ChatEntry): Id {
+  return heldBeforeLive.get(toRaw(chat)) ?? lastHeldId(toRaw(chat.messages))
+}
+
 export const useChatStore = defineStore('im_chat', () => {
   const app = useAppStore()
   const chatList = ref<ChatEntry[]>([])
   const activeChat = shallowRef<ChatEntry | null>(null)
   /** The user whose chats these are; saves go under this name only. */
   const userName = ref('')
+  /** The server has answered (or failed) the chat list for this user in this run. */
+  const listAsked = ref(false)
+  let loading: Promise<void> | null = null
 
   let saveTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -112,6 +140,8 @@ export const useChatStore = defineStore('im_chat', () => {
     // what is pending belongs to the user who made it
     flushSave()
     userName.value = next
+    listAsked.value = false
+    loading = null
     activeChat.value = null
     chatList.value = readStored(next)
   }
@@ -274,6 +304,8 @@ export const useChatStore = defineStore('im_chat', () => {
     if (!Array.isArray(chat.messages)) chat.messages = []
     const messages = chat.messages
     const plain = toRaw(messages)
+    const rawChat = toRaw(chat)
+    if (deliveredLive.has(toRaw(msg)) && !heldBeforeLive.has(rawChat)) heldBeforeLive.set(rawChat, lastHeldId(plain))
 
     const last = timeMs(chat.lastSendTime)
     const since = Number.isNaN(last) ? Date.now() : last
@@ -401,18 +433,31 @@ export const useChatStore = defineStore('im_chat', () => {
     requestSave()
   }
 
-  /** Merges the server's active chats in; an answer for a user who has since left is dropped. */
-  async function loadChat(): Promise<void> {
+  /**
+   * Merges the server's active chats in; an answer for a user who has since left is dropped.
+   * Callers while a load is under way share it: the tab and the chat start ask at the same time.
+   */
+  function loadChat(): Promise<void> {
+    if (loading) return loading
     const asked = userName.value
-    const res = (await im.getActiveChat()) as { data?: ChatEntry[] } | undefined
-    if (asked !== userName.value) return
-    INIT_CHATS(res?.data)
+    const done = (im.getActiveChat() as Promise<{ data?: ChatEntry[] } | undefined>)
+      .then((res) => {
+        if (asked !== userName.value) return
+        INIT_CHATS(res?.data)
+      })
+      .finally(() => {
+        if (loading === done) loading = null
+        if (asked === userName.value) listAsked.value = true
+      })
+    loading = done
+    return done
   }
 
   return {
     chatList,
     activeChat,
     userName,
+    listAsked,
     findChat,
     findChatOfMessage,
     bindUser,

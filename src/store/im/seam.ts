@@ -1,5 +1,5 @@
 // Where the app object meets the chat: the app object's chat members call these.
-import { useChatStore } from './chatStore'
+import { markDelivered, useChatStore } from './chatStore'
 import { useFriendStore } from './friendStore'
 import { useGroupStore } from './groupStore'
 import * as start from './chatStart'
@@ -70,14 +70,17 @@ export function findFriend(userId: unknown): unknown {
 }
 
 export function insertPrivateMessage(message: ChatMessage, host: ChatHost): void {
+  markDelivered(asRecord(message))
   void start.insertPrivateMessage(asRecord(message), host)
 }
 
 export function insertGroupMessage(message: ChatMessage, host: ChatHost): void {
+  markDelivered(asRecord(message))
   void start.insertGroupMessage(asRecord(message), host)
 }
 
 export function handleGroupMessage(message: ChatMessage, host: ChatHost): void {
+  markDelivered(asRecord(message))
   start.handleGroupMessage(asRecord(message), host)
 }
 
