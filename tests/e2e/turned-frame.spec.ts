@@ -72,9 +72,10 @@ test.describe('a turned frame on a phone held upright', () => {
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 600, id: 1 }] })
     for (let i = 1; i <= 6; i++) {
+      if (i > 1) await page.waitForTimeout(16)
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 200, y: 600 - 30 * i, id: 1 }] })
-      await page.waitForTimeout(16)
     }
+    // let go at once after the last move: a finger that rests first does not fling
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
     await cdp.detach()
     await expect.poll(() => table.evaluate((e) => e.scrollLeft)).toBeGreaterThan(300)
