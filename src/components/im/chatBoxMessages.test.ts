@@ -7,7 +7,7 @@ import { setState } from '@/store'
 import { useChatStore } from '@/store/im/chatStore'
 import { MESSAGE_TYPE as T } from '@/store/im/enums'
 import type { ChatEntry, GroupMember } from '@/store/im/types'
-import { atUserItems, buildPlaceholder, buildTextMessage, chatTitle, displayOrder, lastServerId, sendBody } from './chatBoxMessages'
+import { atUserItems, buildPlaceholder, buildTextMessage, chatTitle, displayOrder, sendBody } from './chatBoxMessages'
 
 const group = { id: 5000000001, type: 'GROUP', targetId: 1, showName: '华东项目协调群', messages: [] } as unknown as ChatEntry
 const members: GroupMember[] = [
@@ -67,7 +67,6 @@ describe('placeholders', () => {
     const later = now + 5000
     s.INSERT_MESSAGE({ id: '9007199254740999', chatId: c.id, type: T.TEXT, content: 'new', sendId: 'lina', sendTime: later })
     expect(c.messages.map((m) => m.content)).toEqual(['old', a.content, b.content, d.content, 'new'])
-    expect(lastServerId(c.messages)).toBe('9007199254740999')
 
     // answers in any order; a server id that happens to look like nothing held merges by tempId only
     s.INSERT_MESSAGE({ id: '9007199254741005', tempId: d.id, chatId: c.id, type: T.IMAGE, content: '{"url":"/c"}', sendTime: later + 1, loadStatus: 'ok' })
@@ -83,11 +82,6 @@ describe('placeholders', () => {
     expect(p).toMatchObject({ type: T.FILE, receipt: '1', loadStatus: 'loading', status: 0, selfSend: true, readedCount: 0, recvId: 'lina' })
     const body = sendBody({ ...p, tempId: 'x' })
     expect(Object.keys(body).sort()).toEqual(['chatId', 'content', 'receipt', 'recvId', 'sendId', 'sendTime', 'status', 'type'])
-  })
-
-  it('the offline pull asks from the newest server id, 0 when there is none', () => {
-    expect(lastServerId([])).toBe(0)
-    expect(lastServerId([{ id: 'tmp-1', type: T.IMAGE }])).toBe(0)
   })
 })
 

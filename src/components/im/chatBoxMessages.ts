@@ -116,13 +116,6 @@ export function sendBody(msg: ChatMessage): Record<string, unknown> {
   return body
 }
 
-/** The id of the newest message the server gave (0 when none), for the offline pull. */
-export function lastServerId(messages: readonly ChatMessage[] | undefined): Id {
-  const list = messages ?? []
-  for (let i = list.length - 1; i >= 0; i--) if (isServerId(list[i].id)) return list[i].id
-  return 0
-}
-
 /** Stable key of a bubble: a placeholder keeps its own id after the server's answer. */
 export function messageKey(msg: ChatMessage): string {
   return idText(msg.tempId ?? msg.id)
