@@ -33,11 +33,7 @@ export async function findings(page: Page): Promise<finding[]> {
   return page.evaluate(async (tags) => {
     const axe = (window as axeWindow).axe!
     const result = await axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] })
-    // the text of a control drawn inactive (`data-inactive`) has no contrast requirement; such a
-    // control that still answers a tap is not marked disabled, so axe cannot tell it apart
-    const inactive = (n: axeNode) => n.target.length === 1 && !!document.querySelector(String(n.target[0]))?.closest('[data-inactive]')
     return result.violations
-      .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !inactive(n)) } : v))
       .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && v.nodes.length > 0)
       .map((v) => ({
         id: v.id,
