@@ -55,6 +55,21 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 10_000 })
   await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
   const found = await findings(page)
+  // axe takes nothing in a frame turned by 90° as drawn on the screen and judges none of it: the
+  // turned page is judged too as a window of its shape draws it, upright, with the same layout
+  const turned = page.locator('.shell-root.is-rotated')
+  if (await turned.count()) {
+    const size = page.viewportSize()!
+    await page.setViewportSize({ width: size.height, height: size.width })
+    try {
+      await expect(turned).toHaveCount(0)
+      await expect(page.locator('.shell-root')).toHaveCSS('width', `${size.height}px`)
+      found.push(...(await findings(page)).map((f) => ({ ...f, help: `${f.help} (turned frame)` })))
+    } finally {
+      await page.setViewportSize(size)
+    }
+    await expect(turned).toHaveCount(1)
+  }
   const report = found.map((f) => `${f.impact} ${f.id}: ${f.help}\n    ${f.targets.slice(0, 12).join('\n    ')}${f.targets.length > 12 ? `\n    … ${f.targets.length - 12} more` : ''}`)
   expect(found.length, `${screen}:\n${report.join('\n')}`).toBe(0)
 }
