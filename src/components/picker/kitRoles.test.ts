@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { fitKitRoles } from './kitRoles'
 
-describe('roles of the kit\'s calendar days and picker choices', () => {
-  it('makes days buttons in a group, pressed when chosen, and a column a list box of options', () => {
+describe('roles of the calendar days and picker choices of the kit', () => {
+  it('makes days buttons in a group, pressed when chosen, and the choices of a column buttons outside any list', () => {
     const root = document.createElement('div')
     root.innerHTML = `
       <div class="van-calendar__days" role="grid">
@@ -22,15 +22,15 @@ describe('roles of the kit\'s calendar days and picker choices', () => {
       ['button', 'true', null],
       ['button', 'false', 'true'],
     ])
-    expect(root.querySelector('ul')!.getAttribute('role')).toBe('listbox')
-    expect([...root.querySelectorAll('li')].map((li) => [li.getAttribute('role'), li.getAttribute('aria-selected')])).toEqual([
-      ['option', 'false'],
-      ['option', 'true'],
+    expect(root.querySelector('ul')!.getAttribute('role')).toBe('none')
+    expect([...root.querySelectorAll('li')].map((li) => [li.getAttribute('role'), li.getAttribute('aria-pressed')])).toEqual([
+      ['button', 'false'],
+      ['button', 'true'],
     ])
     // a choice that moves is followed
     root.querySelectorAll('li')[1].classList.remove('van-picker-column__item--selected')
     root.querySelectorAll('li')[0].classList.add('van-picker-column__item--selected')
     fitKitRoles(root)
-    expect([...root.querySelectorAll('li')].map((li) => li.getAttribute('aria-selected'))).toEqual(['true', 'false'])
+    expect([...root.querySelectorAll('li')].map((li) => li.getAttribute('aria-pressed'))).toEqual(['true', 'false'])
   })
 })

@@ -1,7 +1,7 @@
 // The kit draws a calendar's days as grid cells with no rows around them and a picker column's
 // choices as buttons inside a list; assistive technology reads neither for what it is. These
-// give them roles that fit: the days are buttons (pressed when chosen) in a group, the column is
-// a list box of options. Kept in step as the kit redraws.
+// give them roles that fit: the days and the choices are buttons (pressed when chosen), the days
+// in a group, the column's list no list. Kept in step as the kit redraws.
 import { onBeforeUnmount, watch, type Ref } from 'vue'
 
 const CHOSEN_DAY = /van-calendar__day--(start|end|start-end|middle|selected)\b/
@@ -21,11 +21,11 @@ export function fitKitRoles(root: ParentNode): void {
     set(el, 'aria-disabled', el.classList.contains('van-calendar__day--disabled') ? 'true' : null)
   })
   root.querySelectorAll('.van-picker-column__wrapper').forEach((list) => {
-    set(list, 'role', 'listbox')
+    set(list, 'role', 'none')
     for (const item of Array.from(list.children)) {
       if (!item.classList.contains('van-picker-column__item')) continue
-      set(item, 'role', 'option')
-      set(item, 'aria-selected', item.classList.contains('van-picker-column__item--selected') ? 'true' : 'false')
+      set(item, 'role', 'button')
+      set(item, 'aria-pressed', item.classList.contains('van-picker-column__item--selected') ? 'true' : 'false')
       set(item, 'aria-disabled', item.classList.contains('van-picker-column__item--disabled') ? 'true' : null)
     }
   })
