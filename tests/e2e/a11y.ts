@@ -23,7 +23,10 @@ type axeWindow = Window & {
     run: (
       context: Document,
       options: object,
-    ) => Promise<{ violations: { id: string; impact?: string | null; help: string; nodes: axeNode[] }[] }>
+    ) => Promise<{
+      violations: { id: string; impact?: string | null; help: string; nodes: axeNode[] }[]
+      incomplete: { id: string; help: string; error?: { message?: string } }[]
+    }>
   }
 }
 
@@ -33,6 +36,10 @@ export async function findings(page: Page): Promise<finding[]> {
   return page.evaluate(async (tags) => {
     const axe = (window as axeWindow).axe!
     const result = await axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] })
+    // a rule that could not run judged nothing: that is no pass
+    const broken = result.incomplete
+      .filter((r) => r.error)
+      .map((r) => ({ id: r.id, impact: 'serious', help: `${r.help}: the rule could not run`, targets: [String(r.error?.message ?? r.error)] }))
     return result.violations
       .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && v.nodes.length > 0)
       .map((v) => ({
@@ -45,16 +52,40 @@ export async function findings(page: Page): Promise<finding[]> {
           return n.target.map(String).join(' ') + (c ? ` (${c.fgColor} on ${c.bgColor}: ${c.contrastRatio})` : '')
         }),
       }))
+      .concat(broken)
   }, TAGS)
 }
 
-/** Fails with every critical or serious finding of the screen, each with the elements it names. */
+const gaveUp = (f: finding) => f.id === 'color-contrast' && f.help.endsWith('could not run')
+
+/**
+ * The findings of the screen; where axe gives up on contrast because a scroller reaches below
+ * the window (it looks for the scroller's middle on screen), judged again in a window as tall as
+ * the screen's content, so that every line of a long table is in view.
+ */
+async function screenFindings(page: Page): Promise<finding[]> {
+  const found = await findings(page)
+  if (!found.some(gaveUp)) return found
+  const size = page.viewportSize()!
+  const below = await page.evaluate(() =>
+    Math.max(0, ...Array.from(document.querySelectorAll('body *')).map((el) => (/(auto|scroll)/.test(getComputedStyle(el).overflowY) ? el.scrollHeight - el.clientHeight : 0))),
+  )
+  await page.setViewportSize({ width: size.width, height: Math.min(size.height + below + 100, 8000) })
+  try {
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    return [...found.filter((f) => !gaveUp(f)), ...(await findings(page))]
+  } finally {
+    await page.setViewportSize(size)
+  }
+}
+
+/** Fails with every critical or serious finding of the screen, each with the elements it names, and when a rule could not run. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   // a passing toast or a popup still sliding in covers the screen: axe would leave what lies
   // under it unchecked, or read colours half faded
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 10_000 })
   await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
-  const found = await findings(page)
+  const found = await screenFindings(page)
   // axe takes nothing in a frame turned by 90° as drawn on the screen and judges none of it: the
   // turned page is judged too as a window of its shape draws it, upright, with the same layout
   const turned = page.locator('.shell-root.is-rotated')
@@ -64,7 +95,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     try {
       await expect(turned).toHaveCount(0)
       await expect(page.locator('.shell-root')).toHaveCSS('width', `${size.height}px`)
-      found.push(...(await findings(page)).map((f) => ({ ...f, help: `${f.help} (turned frame)` })))
+      found.push(...(await screenFindings(page)).map((f) => ({ ...f, help: `${f.help} (turned frame)` })))
     } finally {
       await page.setViewportSize(size)
     }

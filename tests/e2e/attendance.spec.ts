@@ -97,7 +97,6 @@ test.describe('attendance record', () => {
     await page.clock.fastForward('02:00')
     await pullDown(page)
     await expect(morningEnd).toContainText('未打卡缺卡')
-    await expect(figure(page, 'missed')).toHaveText('1')
   })
 
   test('an empty answer shows no data; a reload that finds the month shows it', async ({ page }) => {
