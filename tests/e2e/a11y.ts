@@ -59,13 +59,32 @@ export async function findings(page: Page): Promise<finding[]> {
 const gaveUp = (f: finding) => f.id === 'color-contrast' && f.help.endsWith('could not run')
 
 /**
- * The findings of the screen; where axe gives up on contrast because a scroller reaches below
- * the window (it looks for the scroller's middle on screen), judged again in a window as tall as
- * the screen's content, so that every line of a long table is in view.
+ * The findings of the screen. Where axe gives up on contrast because a scroller reaches below the
+ * window (it looks for the scroller's middle on screen), the screen is judged again: in a window as
+ * tall as its content, so that every line of a long table is in view; or, where the window must
+ * keep its shape (`keepShape`: a turned frame needs a landscape window), with such scrollers held to
+ * the window's height, so that the lines in view are judged.
  */
-async function screenFindings(page: Page): Promise<finding[]> {
+async function screenFindings(page: Page, opts: { keepShape?: boolean } = {}): Promise<finding[]> {
   const found = await findings(page)
   if (!found.some(gaveUp)) return found
+  const kept = found.filter((f) => !gaveUp(f))
+  if (opts.keepShape) {
+    const MARK = 'data-a11y-held'
+    await page.evaluate((mark) => {
+      for (const el of Array.from(document.querySelectorAll('body *'))) {
+        const cs = getComputedStyle(el)
+        if (/(auto|scroll)/.test(cs.overflowX) && el.getBoundingClientRect().height > innerHeight) el.setAttribute(mark, '')
+      }
+    }, MARK)
+    const style = await page.addStyleTag({ content: `[${MARK}] { max-height: 60vh !important; overflow-y: auto !important; }` })
+    try {
+      return [...kept, ...(await findings(page))]
+    } finally {
+      await style.evaluate((el) => el.remove())
+      await page.evaluate((mark) => document.querySelectorAll(`[${mark}]`).forEach((el) => el.removeAttribute(mark)), MARK)
+    }
+  }
   const size = page.viewportSize()!
   const below = await page.evaluate(() =>
     Math.max(0, ...Array.from(document.querySelectorAll('body *')).map((el) => (/(auto|scroll)/.test(getComputedStyle(el).overflowY) ? el.scrollHeight - el.clientHeight : 0))),
@@ -73,7 +92,7 @@ async function screenFindings(page: Page): Promise<finding[]> {
   await page.setViewportSize({ width: size.width, height: Math.min(size.height + below + 100, 8000) })
   try {
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-    return [...found.filter((f) => !gaveUp(f)), ...(await findings(page))]
+    return [...kept, ...(await findings(page))]
   } finally {
     await page.setViewportSize(size)
   }
@@ -95,7 +114,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     try {
       await expect(turned).toHaveCount(0)
       await expect(page.locator('.shell-root')).toHaveCSS('width', `${size.height}px`)
-      found.push(...(await screenFindings(page)).map((f) => ({ ...f, help: `${f.help} (turned frame)` })))
+      found.push(...(await screenFindings(page, { keepShape: true })).map((f) => ({ ...f, help: `${f.help} (turned frame)` })))
     } finally {
       await page.setViewportSize(size)
     }
