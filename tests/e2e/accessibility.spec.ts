@@ -346,6 +346,11 @@ const screens: screen[] = [
     open: byAddress('/pages/sys/fina/finaReceipt/finaReceipt-table?currencyType=CNY', (top) => top.locator('.crm-table__body-row').first()),
   },
   {
+    name: 'delivery costs with their search bar',
+    user: users.master,
+    open: byAddress('/pages/sys/ware/deliveryCost/table', (top) => top.locator('.crm-table__body-row').first()),
+  },
+  {
     name: 'filter popup with its date-range calendar open',
     user: users.oneTenant,
     open: async (page) => {
