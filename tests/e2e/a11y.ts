@@ -81,7 +81,7 @@ async function screenFindings(page: Page, opts: { keepShape?: boolean } = {}): P
     try {
       return [...kept, ...(await findings(page))]
     } finally {
-      await style.evaluate((el) => el.remove())
+      await style.evaluate((el) => (el as Element).remove())
       await page.evaluate((mark) => document.querySelectorAll(`[${mark}]`).forEach((el) => el.removeAttribute(mark)), MARK)
     }
   }
