@@ -1,6 +1,8 @@
 // Seed of the Board tab's resources, in kilograms and yuan, built relative to today so that
 // the quick date ranges always find something. Deterministic for a given day.
 import { materialTree } from './seed'
+import { buildSaleOrders } from './contractExecutionData'
+import { buildStockLines } from './warehouseData'
 
 export interface boardRow {
   tenantId: string
@@ -80,18 +82,57 @@ function rowsOf(tenantId: string, salt: number): boardRow[] {
   return rows
 }
 
+/**
+ * What the pages behind two tiles add up, by tenant and top material, in kg: the remaining weight
+ * of the audited domestic sale orders, and the stock that the product stock page totals as it
+ * opens (its effective stock, which is also the tile's effective stock).
+ */
+function detailWeights(): Map<string, Map<string, { saleOrderAuditResidualWeight: number; totalStock: number }>> {
+  const out = new Map<string, Map<string, { saleOrderAuditResidualWeight: number; totalStock: number }>>()
+  const at = (tenantId: string, material: string) => {
+    const byMaterial = out.get(tenantId) ?? new Map()
+    out.set(tenantId, byMaterial)
+    const w = byMaterial.get(material) ?? { saleOrderAuditResidualWeight: 0, totalStock: 0 }
+    byMaterial.set(material, w)
+    return w
+  }
+  for (const o of buildSaleOrders()) {
+    if (Number(o.orderState) === 1 && Number(o.tradeType) === 0) at(String(o.tenantId), String(o.materialType)).saleOrderAuditResidualWeight += Number(o.residualWeight)
+  }
+  for (const l of buildStockLines(new Date())) {
+    if (Number(l.currentStock) > 0 && Number(l.totalWeight) > 0 && Number(l.prodState) <= 4 && l.stockStateType === '0') at(String(l.tenantId), String(l.prodMaterial)).totalStock += Number(l.totalWeight)
+  }
+  return out
+}
+
+const DETAILED = ['saleOrderAuditResidualWeight', 'totalStock'] as const
+const SAME_AS = { effectiveStock: 'totalStock' } as const
+
 export function buildBoardData() {
-  const trade = rowsOf('2', 11)
-  // the first rows carry the small weights the tons columns round, and the tenant's stock
-  // adds up to 1234567 kg
-  for (const w of WEIGHTS) if (w !== 'totalStock') trade[0][w] = 0
-  trade[0].totalStock = 1.5
-  trade[0].orderActualTolerance = 1.2
-  trade.forEach((r, i) => {
-    if (i > 0) r.totalStock = 0
+  const weights = detailWeights()
+  // the group company trades nothing itself; it holds stock only
+  const group: boardRow[] = [...(weights.get('1') ?? new Map()).keys()].map((material) => {
+    const top = materialTree.find((m) => m.value === material)
+    const row: boardRow = { tenantId: '1', materialId: material, materialName: top?.children[0]?.label ?? '', prodType: '1' }
+    for (const w of WEIGHTS) row[w] = 0
+    return row
   })
-  trade[1].totalStock = 1234565.5
-  const rows = [...trade, ...rowsOf('3', 29)]
+  const trade = rowsOf('2', 11)
+  // the first row carries a small weight that the tons columns round
+  for (const w of WEIGHTS) trade[0][w] = 0
+  trade[0].orderActualTolerance = 1.2
+  const rows = [...trade, ...rowsOf('3', 29), ...group]
+  // the tiles whose pages detail them add up as those pages do: each tenant's figure of a
+  // material stands on its first row of that material
+  for (const row of rows) for (const f of DETAILED) row[f] = 0
+  for (const [tenantId, byMaterial] of weights) {
+    for (const [material, w] of byMaterial) {
+      const row = rows.find((r) => r.tenantId === tenantId && r.materialId === material)
+      // in kg of the tons the page shows for the material, so the tile is its sum row
+      if (row) for (const f of DETAILED) row[f] = Math.round(Number((w[f] / 1000).toFixed(3)) * 1000)
+    }
+  }
+  for (const row of rows) for (const [f, from] of Object.entries(SAME_AS)) row[f] = row[from]
 
   const receivables: receivable[] = [
     { tenantId: '2', rmbUnsettled: 1520000.5, dollarUnsettled: 83000.25, receiptResidualAmount: 460000, paymentResidualAmount: 215000.75 },

@@ -185,7 +185,8 @@ function openOrder(a: approvalRef, k: number, variant: orderVariant): doc {
     exchangeRate: usd ? 7.12 : 1,
     materialType: '201',
     totalAmount: 186000,
-    rmbTotalAmount: 1324320,
+    // the amount in the order's currency at its rate
+    rmbTotalAmount: round(186000 * (usd ? 7.12 : 1), 2),
     cargoWeight: 2450,
     outStockTotalWeight: 2400,
     seaFreight: 3200,

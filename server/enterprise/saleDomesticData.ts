@@ -37,7 +37,14 @@ export interface saleDomesticDocuments {
 const MERCHANTS = ['上海宝钢贸易有限公司', '江苏沙钢集团有限公司', '天津荣程联合钢铁', '武汉钢铁物资公司']
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
+/** Price per ton of the contracts' header. */
+const TON_PRICE = 4250
+
 function contract(id: string, no: string, k: number, variant: contractVariant, tenantName: string): doc {
+  // scheduled and still open add up to the contract's weight; the amounts are price × tons
+  const totalWeight = variant === 'paged' ? 12345.678 : 1500
+  const residualWeight = variant === 'paged' ? 2345.6 : 500
+  const contractWeight = round(totalWeight + residualWeight, 3)
   const record: doc = {
     id,
     saleContractNo: no,
@@ -51,14 +58,14 @@ function contract(id: string, no: string, k: number, variant: contractVariant, t
     steelStripMaterial: 'BG',
     prodType: '2',
     deliveryTime: '2024-08-30',
-    prodRetailPrice: 4250,
-    contractWeight: variant === 'paged' ? 1500 : 26000 + k * 100,
-    contractAmount: 6375000,
-    totalAmount: 5246380.5,
+    prodRetailPrice: TON_PRICE,
+    contractWeight,
+    contractAmount: round((TON_PRICE * contractWeight) / 1000, 2),
+    totalAmount: round((TON_PRICE * totalWeight) / 1000, 2),
     totalNum: 120,
     residualNum: 20,
-    totalWeight: variant === 'paged' ? 12345.678 : 1500,
-    residualWeight: variant === 'paged' ? 2345.6 : 500,
+    totalWeight,
+    residualWeight,
     needDeposit: 300000,
     orderDeposit: 250000,
     orderDepositActual: 249500,

@@ -26,29 +26,28 @@ interface Month {
   scheduleList: Shift[]
 }
 
-// The month so far by user name, as of the stand-in's clock (see `monthAt`). Late and early
-// leaves are counted in fractions of a punch where a lateness is partly excused.
-const MONTHS: Record<string, Omit<Month, 'actualAttendDays'>> = {
+type Counts = 'actualAttendDays' | 'lateCount' | 'earlyLeaveCount' | 'missedPunchesCount'
+
+// Today's shifts by user name; the days before today of the month were attended without a fault,
+// so the month's counts are today's, as of the stand-in's clock (see `monthAt`).
+const MONTHS: Record<string, Omit<Month, Counts>> = {
   zhangwei: {
-    lateCount: 1.3,
-    earlyLeaveCount: '1.2',
-    missedPunchesCount: 2,
     scheduleList: [
       { beginWorkTime: '08:30:00', endWorkTime: '12:00:00', actualBeginWorkTime: '08:41:07', actualEndWorkTime: '', beginWorkState: '2', endWorkState: '0' },
       { beginWorkTime: '13:30:00', endWorkTime: '18:00:00', actualBeginWorkTime: '13:26:45', actualEndWorkTime: '17:20:12', beginWorkState: '1', endWorkState: '3' },
     ],
   },
   // a rest day: the month has figures but today no shift
-  lina: { lateCount: 0, earlyLeaveCount: 0, missedPunchesCount: 0, scheduleList: [] },
+  lina: { scheduleList: [] },
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
 /**
  * The month as of `at`: every day before today attended, today counted once a punch has been
- * made; today's punches only from their time on.
+ * made; today's punches only from their time on, a punch missed once its time has passed.
  */
-function monthAt(month: Omit<Month, 'actualAttendDays'>, at: Date): Month {
+function monthAt(month: Omit<Month, Counts>, at: Date): Month {
   const time = `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
   const made = (t: string) => t !== '' && t <= time
   const scheduleList = month.scheduleList.map((s) => ({
@@ -59,7 +58,17 @@ function monthAt(month: Omit<Month, 'actualAttendDays'>, at: Date): Month {
     endWorkState: made(s.actualEndWorkTime) ? s.endWorkState : '0',
   }))
   const punchedToday = scheduleList.some((s) => s.actualBeginWorkTime || s.actualEndWorkTime)
-  return { ...clone(month), actualAttendDays: at.getDate() - 1 + (punchedToday ? 1 : 0), scheduleList }
+  const count = (test: (s: Shift) => number) => scheduleList.reduce((n, s) => n + test(s), 0)
+  const missed = (scheduled: string, actual: string) => (actual === '' && scheduled < time ? 1 : 0)
+  return {
+    ...clone(month),
+    actualAttendDays: at.getDate() - 1 + (punchedToday ? 1 : 0),
+    lateCount: count((s) => (s.beginWorkState === '2' ? 1 : 0)),
+    // the platform sends some counts as text
+    earlyLeaveCount: String(count((s) => (s.endWorkState === '3' ? 1 : 0))),
+    missedPunchesCount: count((s) => missed(s.beginWorkTime, s.actualBeginWorkTime) + missed(s.endWorkTime, s.actualEndWorkTime)),
+    scheduleList,
+  }
 }
 
 // The flows set the stand-in's clock to the browser's; otherwise it is the real time.

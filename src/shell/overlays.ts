@@ -17,3 +17,22 @@ export function overlayTarget(opts: { dragged?: boolean } = {}): HTMLElement | '
   if (opts.dragged && orientationState.rotated) return 'body'
   return (typeof document !== 'undefined' && document.getElementById(OVERLAY_HOST_ID)) || 'body'
 }
+
+/** Whether the layer shows anything: a child of it that is drawn. */
+export function holdsAnything(host: HTMLElement): boolean {
+  return Array.from(host.children).some((c) => getComputedStyle(c).display !== 'none')
+}
+
+/**
+ * Keeps the layer sizeless (`data-idle`) while it shows nothing: a transparent layer over the
+ * whole window reads to accessibility tools as covering every text under it. What it holds is
+ * fixed to it, so it gets its size back, before the next paint, once anything in it shows.
+ */
+export function watchOverlayHost(host: HTMLElement): () => void {
+  const mark = () => host.toggleAttribute('data-idle', !holdsAnything(host))
+  mark()
+  const observer = new MutationObserver(mark)
+  // a popup kept after its first opening is shown and hidden by its inline style
+  observer.observe(host, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] })
+  return () => observer.disconnect()
+}

@@ -23,7 +23,10 @@ type axeWindow = Window & {
     run: (
       context: Document,
       options: object,
-    ) => Promise<{ violations: { id: string; impact?: string | null; help: string; nodes: axeNode[] }[] }>
+    ) => Promise<{
+      violations: { id: string; impact?: string | null; help: string; nodes: axeNode[] }[]
+      incomplete: { id: string; help: string; error?: { message?: string } }[]
+    }>
   }
 }
 
@@ -33,11 +36,11 @@ export async function findings(page: Page): Promise<finding[]> {
   return page.evaluate(async (tags) => {
     const axe = (window as axeWindow).axe!
     const result = await axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] })
-    // the text of a control drawn inactive (`data-inactive`) has no contrast requirement; such a
-    // control that still answers a tap is not marked disabled, so axe cannot tell it apart
-    const inactive = (n: axeNode) => n.target.length === 1 && !!document.querySelector(String(n.target[0]))?.closest('[data-inactive]')
+    // a rule that could not run judged nothing: that is no pass
+    const broken = result.incomplete
+      .filter((r) => r.error)
+      .map((r) => ({ id: r.id, impact: 'serious', help: `${r.help}: the rule could not run`, targets: [String(r.error?.message ?? r.error)] }))
     return result.violations
-      .map((v) => (v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !inactive(n)) } : v))
       .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && v.nodes.length > 0)
       .map((v) => ({
         id: v.id,
@@ -49,16 +52,74 @@ export async function findings(page: Page): Promise<finding[]> {
           return n.target.map(String).join(' ') + (c ? ` (${c.fgColor} on ${c.bgColor}: ${c.contrastRatio})` : '')
         }),
       }))
+      .concat(broken)
   }, TAGS)
 }
 
-/** Fails with every critical or serious finding of the screen, each with the elements it names. */
+const gaveUp = (f: finding) => f.id === 'color-contrast' && f.help.endsWith('could not run')
+
+/**
+ * The findings of the screen. Where axe gives up on contrast because a scroller reaches below the
+ * window (it looks for the scroller's middle on screen), the screen is judged again: in a window as
+ * tall as its content, so that every line of a long table is in view; or, where the window must
+ * keep its shape (`keepShape`: a turned frame needs a landscape window), with such scrollers held to
+ * the window's height, so that the lines in view are judged.
+ */
+async function screenFindings(page: Page, opts: { keepShape?: boolean } = {}): Promise<finding[]> {
+  const found = await findings(page)
+  if (!found.some(gaveUp)) return found
+  const kept = found.filter((f) => !gaveUp(f))
+  if (opts.keepShape) {
+    const MARK = 'data-a11y-held'
+    await page.evaluate((mark) => {
+      for (const el of Array.from(document.querySelectorAll('body *'))) {
+        const cs = getComputedStyle(el)
+        if (/(auto|scroll)/.test(cs.overflowX) && el.getBoundingClientRect().height > innerHeight) el.setAttribute(mark, '')
+      }
+    }, MARK)
+    const style = await page.addStyleTag({ content: `[${MARK}] { max-height: 60vh !important; overflow-y: auto !important; }` })
+    try {
+      return [...kept, ...(await findings(page))]
+    } finally {
+      await style.evaluate((el) => (el as Element).remove())
+      await page.evaluate((mark) => document.querySelectorAll(`[${mark}]`).forEach((el) => el.removeAttribute(mark)), MARK)
+    }
+  }
+  const size = page.viewportSize()!
+  const below = await page.evaluate(() =>
+    Math.max(0, ...Array.from(document.querySelectorAll('body *')).map((el) => (/(auto|scroll)/.test(getComputedStyle(el).overflowY) ? el.scrollHeight - el.clientHeight : 0))),
+  )
+  await page.setViewportSize({ width: size.width, height: Math.min(size.height + below + 100, 8000) })
+  try {
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    return [...kept, ...(await findings(page))]
+  } finally {
+    await page.setViewportSize(size)
+  }
+}
+
+/** Fails with every critical or serious finding of the screen, each with the elements it names, and when a rule could not run. */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   // a passing toast or a popup still sliding in covers the screen: axe would leave what lies
   // under it unchecked, or read colours half faded
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 10_000 })
   await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
-  const found = await findings(page)
+  const found = await screenFindings(page)
+  // axe takes nothing in a frame turned by 90° as drawn on the screen and judges none of it: the
+  // turned page is judged too as a window of its shape draws it, upright, with the same layout
+  const turned = page.locator('.shell-root.is-rotated')
+  if (await turned.count()) {
+    const size = page.viewportSize()!
+    await page.setViewportSize({ width: size.height, height: size.width })
+    try {
+      await expect(turned).toHaveCount(0)
+      await expect(page.locator('.shell-root')).toHaveCSS('width', `${size.height}px`)
+      found.push(...(await screenFindings(page, { keepShape: true })).map((f) => ({ ...f, help: `${f.help} (turned frame)` })))
+    } finally {
+      await page.setViewportSize(size)
+    }
+    await expect(turned).toHaveCount(1)
+  }
   const report = found.map((f) => `${f.impact} ${f.id}: ${f.help}\n    ${f.targets.slice(0, 12).join('\n    ')}${f.targets.length > 12 ? `\n    … ${f.targets.length - 12} more` : ''}`)
   expect(found.length, `${screen}:\n${report.join('\n')}`).toBe(0)
 }

@@ -341,6 +341,35 @@ const screens: screen[] = [
     },
   },
   {
+    name: 'overview list with its search bar',
+    user: users.oneTenant,
+    open: byAddress('/pages/sys/fina/finaReceipt/finaReceipt-table?currencyType=CNY', (top) => top.locator('.crm-table__body-row').first()),
+  },
+  {
+    name: 'delivery costs with their search bar',
+    user: users.master,
+    open: byAddress('/pages/sys/ware/deliveryCost/table', (top) => top.locator('.crm-table__body-row').first()),
+  },
+  {
+    name: 'filter popup with its date-range calendar open',
+    user: users.oneTenant,
+    open: async (page) => {
+      await navigate(page, 'push', '/pages/sys/fina/finaReceipt/finaReceipt-table?currencyType=CNY')
+      await topPage(page).getByText('点击此处展开搜索').click()
+      await topPage(page).locator('.msearch .range-picker__field').first().click()
+      await expect(page.locator('.van-calendar:visible .van-calendar__day').nth(27)).toBeVisible()
+    },
+  },
+  {
+    name: 'document line table with rows tinted by item',
+    user: users.oneTenant,
+    open: async (page) => {
+      const [slabs] = await approvalsOf(page, '71')
+      await openDocument(page, slabs, '/pages/sys/prod/processSlabsReconciliation/table', slabs.applyOrderId)
+      await expect(topPage(page).locator('.crm-table__body-row.is-marked').first()).toBeVisible()
+    },
+  },
+  {
     name: 'place order form',
     user: users.master,
     open: async (page) => {

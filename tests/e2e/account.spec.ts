@@ -246,7 +246,9 @@ test.describe('password change', () => {
     })
     const done = topPage(page).getByRole('button', { name: '完成' })
     await expect(done).not.toHaveClass(/password__done--active/)
-    await done.click()
+    // said to be inactive, it still takes a tap, which says what is wrong
+    await expect(done).toHaveAttribute('aria-disabled', 'true')
+    await done.click({ force: true })
     await expect(toast(page)).toHaveText('您填写的信息有误，请根据提示修正。')
     await expect(topPage(page).locator('.van-field__error-message')).toHaveText(['请输入原始密码', '请输入新密码', '请确认新密码'])
 

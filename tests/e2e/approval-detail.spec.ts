@@ -223,12 +223,12 @@ test.describe('business approval detail', () => {
     await cards(page).first().locator('.crm-card-list__line').first().click()
     await expect(topPage(page)).toHaveAttribute('data-route', BUSINESS_DETAIL)
 
-    await expect(detail(page).locator('.approval-detail__title')).toHaveText('Kolvenn金属加工有限公司提交的平数单单')
+    await expect(detail(page).locator('.approval-detail__title')).toHaveText('Kolvenn金属加工有限公司提交的平数单')
     await expect(detail(page).locator('.approval-detail__tag')).toHaveText('已通过')
     await expect(detail(page).locator('.approval-detail__dept')).toHaveText('信息部')
     const shown = await rows(page)
     expect(shown.map((r) => r[0])).toEqual(['审批单号:', '申请人:', '申请部门:', '审批事项:', '申请单据:', '申请内容:', '申请说明:', '审批状态:', '提交时间:', '当前审批人:', '请求租户:'])
-    expect(shown[3][1]).toBe('平数单')
+    expect(shown[3][1]).toBe('平数')
     expect(shown[6][1]).toBe('月底前需完成付款')
     expect(shown[7][1]).toBe('已通过')
     expect(shown[8][1]).toBe('2024-06-20 03:17:00')
@@ -376,7 +376,7 @@ test.describe('business approval detail', () => {
       }),
     )
     await expect(topPage(page)).toHaveAttribute('data-route', BUSINESS_DETAIL, { timeout: 3000 })
-    await expect(detail(page).locator('.approval-detail__title')).toHaveText('Kolvenn集团有限公司提交的国际销售开单单')
+    await expect(detail(page).locator('.approval-detail__title')).toHaveText('Kolvenn集团有限公司提交的国际销售出货单')
     await expect(detail(page).getByRole('button', { name: '通过' })).toBeVisible()
     await navigate(page, 'back')
     await expect(topPage(page)).toHaveAttribute('data-route', HOME)

@@ -63,9 +63,9 @@ test.describe('attendance record', () => {
     await expect(rec.locator('.clock-in__name')).toHaveText(users.oneTenant.name)
     await expect(rec.getByText('（考勤规则）')).toBeVisible()
     await expect(figure(page, 'days')).toHaveText(daysSoFar())
-    // 1.3 late and 1.2 early leaves
-    await expect(figure(page, 'late')).toHaveText('3')
-    await expect(figure(page, 'missed')).toHaveText('2')
+    // the month's counts are those of today's punches below: one late, one early, one missed
+    await expect(figure(page, 'late')).toHaveText('2')
+    await expect(figure(page, 'missed')).toHaveText('1')
 
     const shifts = rec.locator('[data-shift]')
     await expect(shifts).toHaveCount(2)
@@ -87,6 +87,9 @@ test.describe('attendance record', () => {
     const morningEnd = topPage(page).locator('[data-shift]').nth(0).locator('.clock-in__punch').nth(1)
     await expect(morningEnd).toContainText('未打卡')
     await expect(morningEnd).not.toContainText('缺卡')
+    // the month's counts follow the day's punches so far
+    await expect(figure(page, 'late')).toHaveText('1')
+    await expect(figure(page, 'missed')).toHaveText('0')
     // the afternoon's punches lie ahead: none shows yet
     const afternoon = topPage(page).locator('[data-shift]').nth(1).locator('.clock-in__punch')
     await expect(afternoon.nth(0)).toContainText('未打卡')

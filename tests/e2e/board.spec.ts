@@ -30,7 +30,7 @@ test.describe('board', () => {
     await signIn(page, users.oneTenant)
     await openBoard(page)
     await expect(topPage(page).locator('.board__bar')).toHaveText('数据看板')
-    await expect(tile(page, 'purc', 'totalStock')).toContainText('1234.567')
+    await expect(tile(page, 'purc', 'totalStock')).toContainText('242.085')
     await expect(tile(page, 'purc', 'totalStock')).toContainText('产品库存总量(吨)')
     await expect(tile(page, 'fina', 'intlReceivableCnyUnsettled')).toContainText('1520000.5')
     await expect(tile(page, 'fina', 'intlReceivableUsdUnsettled')).toContainText('83000.25')
@@ -38,6 +38,29 @@ test.describe('board', () => {
     // sales totals of the last seven days, in 万 with 2 decimals
     await expect(block(page, 'sale').locator('.board__filter--active')).toHaveText('7天')
     await expect(block(page, 'sale').locator('[data-prop="totalNum"] .board__figure-value')).toHaveText('3.00')
+  })
+
+  test('a tile reads what the page it opens adds up: the audited remaining weight, the stock', async ({ page: first, browser }) => {
+    for (const user of [users.oneTenant, users.master]) {
+      const page = user === users.oneTenant ? first : await (await browser.newContext()).newPage()
+      await signIn(page, user)
+      await openBoard(page)
+      const value = (prop: string) => tile(page, 'purc', prop).locator('.board-tiles__value')
+      await expect(value('saleOrderAuditResidualWeight')).toHaveText(/^\d+\.\d{3}$/)
+      const demand = await value('saleOrderAuditResidualWeight').textContent()
+      await tile(page, 'purc', 'saleOrderAuditResidualWeight').click()
+      await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sys/sale/orderExecutionStatus/customer-index')
+      // 合计, 材质, 订单重量, 剩余重量
+      const orders = topPage(page).locator('[data-tab]:visible .crm-table__sum .crm-table__cell')
+      await expect(orders.nth(3)).toHaveText(demand!)
+      await topPage(page).getByRole('button', { name: '返回' }).click()
+      await expect(topPage(page)).toHaveAttribute('data-route', BOARD)
+
+      const stock = await value('totalStock').textContent()
+      await tile(page, 'purc', 'totalStock').click()
+      await expect(topPage(page)).toHaveAttribute('data-route', '/pages/sys/ware/prodstock/index')
+      await expect(topPage(page).locator('.crm-table__sum:visible .crm-table__cell').nth(2)).toHaveText(stock!)
+    }
   })
 
   test('the quotation block shows the released day and rows of each side', async ({ page }) => {
@@ -83,7 +106,7 @@ test.describe('board', () => {
     await setSwitch('fail:/admin/param/publicValue')
     const totals = requestsTo(page, '/crm/sale/analysis/newPurcSaleBusiness/page')
     await openBoard(page)
-    await expect(tile(page, 'purc', 'totalStock')).toContainText('1234.567')
+    await expect(tile(page, 'purc', 'totalStock')).toContainText('242.085')
     expect(totals.length).toBe(1)
     expect(query(totals[0]).getAll('notTenantId')).toEqual([])
   })

@@ -44,7 +44,7 @@ test.describe('domestic sale documents', () => {
     expect(lines).toHaveLength(35)
     expect(['合同编号', '合同重量(吨)', '排单重量(吨)', '剩余可排(吨)', '材质', '钢厂', '产品类型', '吨价', '含税', '公式'].map((l) => valueOf(lines, l))).toEqual([
       'XS' + contract.applyOrderNo.slice(2),
-      '1.5',
+      '14.691',
       '12.346',
       '2.346',
       'SPCC',
@@ -54,6 +54,8 @@ test.describe('domestic sale documents', () => {
       '是',
       '总价',
     ])
+    // the amounts are the price per ton times the tons: the contract's, then the scheduled
+    expect([valueOf(lines, '合同金额'), valueOf(lines, '排单金额')]).toEqual(['62437.93', '52469.13'])
 
     await openTable(page, CONTRACT_TABLE)
     await expect(rows(page)).toHaveCount(50)

@@ -156,6 +156,10 @@ test.describe('document pages', () => {
       const lines = await cardLines(page)
       expect(lines).toHaveLength(44)
       expect([valueOf(lines, '开单号'), valueOf(lines, '总重'), valueOf(lines, '出库总重量'), valueOf(lines, '材质')]).toEqual([order.applyOrderNo, '2450', '2400', 'Q235B'])
+      // the amount in yuan is the amount at the order's rate
+      const rate = Number(valueOf(lines, '汇率'))
+      expect(Number(valueOf(lines, '人民币总金额'))).toBeCloseTo(Number(valueOf(lines, '总金额')) * rate, 2)
+      if (valueOf(lines, '货币类型') === '人民币') expect(rate).toBe(1)
       await topPage(page).locator('.crm-detail').click()
       await expect(topPage(page)).toHaveAttribute('data-route', OPEN_ORDER_TABLE)
       await expect(rows(page)).toHaveCount(50)

@@ -93,7 +93,9 @@ test.describe('login', () => {
     await form.getByPlaceholder('请输入用户名').fill('zhangwei')
     await form.getByRole('checkbox', { name: '同意用户协议' }).click()
     await expect(form.getByText('请勾选同意')).toBeVisible()
-    await form.getByRole('button', { name: '登录' }).click()
+    // said to be inactive, the button still takes a tap, which says why
+    await expect(form.getByRole('button', { name: '登录' })).toHaveAttribute('aria-disabled', 'true')
+    await form.getByRole('button', { name: '登录' }).click({ force: true })
     await expect(toast(page)).toHaveText('请先阅读并同意用户协议')
 
     await page.waitForTimeout(300)

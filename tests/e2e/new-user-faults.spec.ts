@@ -317,7 +317,7 @@ test.describe('stand-in data', () => {
     const filterBar = topPage(page).locator('.approval-list__tab:visible .crm-search')
 
     for (const [label, route] of [
-      ['国际销售订单', '/pages/sys/sale/saleorderinfo/saleorderinfo-detail'],
+      ['国际销售订货', '/pages/sys/sale/saleorderinfo/saleorderinfo-detail'],
       ['采购计划', '/pages/sys/sale/saleorderinfo/purchasingPlan-detail'],
     ]) {
       await filterBar.locator('.dropdown-menu__title').nth(1).click()

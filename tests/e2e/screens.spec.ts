@@ -86,7 +86,8 @@ test.describe('toasts and modals turn with the frame', () => {
     const greeting = form.getByRole('heading', { name: '您好，欢迎登陆' })
     await expect.poll(() => reading(page, greeting)).toMatchObject({ line: 'down', turned: true })
     await fillLoginForm(page, users.oneTenant.username, users.oneTenant.password, { open: false, agree: false })
-    await form.getByRole('button', { name: '登录' }).click()
+    // said to be inactive, it still takes a tap
+    await form.getByRole('button', { name: '登录' }).click({ force: true })
     const toastText = page.locator('.van-toast:visible .van-toast__text')
     await expect(toastText).toHaveText('请先阅读并同意用户协议')
     expect(await reading(page, toastText)).toMatchObject({ line: 'down', turned: true })
