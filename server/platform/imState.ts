@@ -465,6 +465,9 @@ function seed(): void {
   const now = Date.now()
   const min = 60000
   const day = 86400000
+  // a day back, kept on yesterday's date just after midnight too, so that it reads "昨天 …"
+  const today = new Date(now).setHours(0, 0, 0, 0)
+  const yesterday = Math.max(now - day, today - day + 60 * min)
   const readAll = (chat: Chat) => {
     for (const u of participants(chat)) viewOf(u, chat.id).readUpTo = chat.messages[chat.messages.length - 1].id
     for (const m of chat.messages) {
@@ -482,9 +485,9 @@ function seed(): void {
   // zhangwei and chenjie, yesterday: ids above 2^53
   const big = privateChat('zhangwei', 'chenjie')
   big.nextId = BIG_ID_START - 7n
-  addMessage(big, { type: TYPE.TEXT, sendId: 'zhangwei', content: '宝山仓的库存表今天能出吗？', sendTime: now - day - 40 * min })
-  addMessage(big, { type: TYPE.IMAGE, sendId: 'chenjie', content: JSON.stringify({ url: '/admin/sys-file/orvane/stock.png', smallUrl: '/admin/sys-file/orvane/stock.png' }), sendTime: now - day - 30 * min })
-  addMessage(big, { type: TYPE.TEXT, sendId: 'chenjie', content: '库存表已更新\\u{1f600}', sendTime: now - day - 29 * min })
+  addMessage(big, { type: TYPE.TEXT, sendId: 'zhangwei', content: '宝山仓的库存表今天能出吗？', sendTime: yesterday - 40 * min })
+  addMessage(big, { type: TYPE.IMAGE, sendId: 'chenjie', content: JSON.stringify({ url: '/admin/sys-file/orvane/stock.png', smallUrl: '/admin/sys-file/orvane/stock.png' }), sendTime: yesterday - 30 * min })
+  addMessage(big, { type: TYPE.TEXT, sendId: 'chenjie', content: '库存表已更新\\u{1f600}', sendTime: yesterday - 29 * min })
   readAll(big)
 
   // zhangwei and lina, this morning
