@@ -14,8 +14,9 @@ import { afterCharset } from './preconnect.ts'
 import { HOME_PAGE, LOGIN_PAGE } from '../src/firstScreen.ts'
 import { LIFE_DATA_KEY } from '../src/store/lifeData.ts'
 import { routes } from '../src/pages.config.ts'
-import { askEarly, callKey, callOf, CALLS_PER_ROUTE, EARLY_WAIT_MS, FIRST_CALLS_KEY, isReadBody, isServerPath, isTemplate, ownerOf, READ_POSTS, type earlySettings } from '../src/api/earlyCalls.ts'
-import { CALL_HEADERS, COMMON_HEADERS } from '../src/api/requestHeaders.ts'
+import { askEarly, earlyCallsOn, callKey, callOf, CALLS_PER_ROUTE, EARLY_WAIT_MS, FIRST_CALLS_KEY, isReadBody, isServerPath, isTemplate, ownerOf, READ_POSTS, type earlySettings } from '../src/api/earlyCalls.ts'
+import { COMMON_HEADERS, callTarget } from '../src/api/requestHeaders.ts'
+import { parseUrl } from '../src/shell/url.ts'
 import { serverHosts } from '../src/config/hosts.ts'
 
 export const FIRST_SCREENS = { [LOGIN_PAGE]: 'login', [HOME_PAGE]: 'home' } as const
@@ -127,7 +128,7 @@ export function preloadScript(screens: Record<string, { js: string[]; css: strin
  */
 export function earlyScript(settings: earlySettings, entry: string): string {
   const ask = askEarly.name
-  const helpers = [ownerOf, isServerPath, isReadBody, isTemplate, callOf, callKey, askEarly].map((f) => `${f.name}=${String(f)}`).join(',')
+  const helpers = [parseUrl, callTarget, ownerOf, isServerPath, isReadBody, isTemplate, callOf, callKey, askEarly].map((f) => `${f.name}=${String(f)}`).join(',')
   // the calls with large answers once the entry's code has arrived, or the app asks for them
   return (
     `try{var ${helpers},` +
@@ -140,13 +141,15 @@ export function earlyScript(settings: earlySettings, entry: string): string {
   )
 }
 
-export function earlySettingsOf(env: Record<string, string | undefined>): earlySettings {
+/** The early calls' settings, or null when the build switches them off (`VITE_EARLY_CALLS` "0"). */
+export function earlySettingsOf(env: Record<string, string | undefined>): earlySettings | null {
+  if (!earlyCallsOn(env)) return null
   return {
     key: FIRST_CALLS_KEY,
     signIn: LIFE_DATA_KEY,
     base: serverHosts(env).baseUrl,
     testHosts: env.VITE_TEST_HOOKS === '1',
-    headers: { ...COMMON_HEADERS, ...CALL_HEADERS },
+    headers: { ...COMMON_HEADERS },
     timeout: EARLY_WAIT_MS,
     max: CALLS_PER_ROUTE,
     readPosts: READ_POSTS,

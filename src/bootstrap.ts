@@ -7,6 +7,7 @@ import type { PageContext } from './shell/page'
 import { parseUrl } from './shell/nav'
 import { api, zolApi } from './api'
 import { endFirstCalls, http, installHttp, requestsInFlight, startFirstCalls, whenNoRequests } from './api/http'
+import { earlyCallsOn } from './api/earlyCalls'
 import { STATE_KEYS, setState, useAppStore, type AppState } from './store'
 import { checkLogin } from './store/checkLogin'
 import { CHAT_STATE_EMPTY, CLOSE_CODE, whenChatLoaded, type ChatModule } from './store/im/host'
@@ -202,7 +203,7 @@ export function releaseAfterFirstPage(): void {
  * of it, and what it asks for while it draws is kept for its next cold open (see startFirstCalls).
  */
 export function watchFirstPageCalls(address: string | null): void {
-  if (!address || !useAppStore().token) return
+  if (!address || !useAppStore().token || !earlyCallsOn({ VITE_EARLY_CALLS: import.meta.env.VITE_EARLY_CALLS })) return
   const { path, query } = parseUrl(address)
   startFirstCalls(path, query)
 }

@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_WEB_URL?: string
   readonly VITE_FILING_NUMBER?: string
   readonly VITE_TEST_HOOKS?: string
+  readonly VITE_EARLY_CALLS?: string
 }
 
 interface ImportMeta {

@@ -2,10 +2,16 @@
 // placeholders: the next time that page is opened cold (a push tap, its address, a reload),
 // index.html asks for the same again while the page's code is still arriving, and the request
 // pipeline hands the answers to the page's own calls (see http.ts). The calls are kept for the
-// user and tenant who made them and sent for them alone; every sign-out forgets them. Nothing
-// here imports: the build puts some of it into index.html.
+// user and tenant who made them and sent for them alone; every sign-out forgets them. The build
+// puts some of it into index.html, with the two helpers imported below (see earlyScript), so
+// nothing else is imported.
+import { callTarget } from './requestHeaders.ts'
+import { parseUrl } from '../shell/url.ts'
 
 export const FIRST_CALLS_KEY = 'orvane.firstCalls'
+
+/** The build setting `VITE_EARLY_CALLS` "0" switches the early calls off: nothing kept, nothing asked ahead. */
+export const earlyCallsOn = (env: { VITE_EARLY_CALLS?: string }) => env.VITE_EARLY_CALLS !== '0'
 
 /** At most this many calls per route. */
 export const CALLS_PER_ROUTE = 4
@@ -160,29 +166,17 @@ export function askEarly(w: Window & { __orvaneEarly?: earlyCalls; __ORVANE_TEST
   }
   const life = read(s.signIn)
   const owner = ownerOf(life)
-  const hash = w.location.hash.replace(/^#/, '')
-  const qi = hash.indexOf('?')
-  const route = (qi < 0 ? hash : hash.slice(0, qi)).replace(/^\/?/, '/')
+  const { path: route, query: q } = parseUrl(w.location.hash.replace(/^#/, ''))
   const kept = read(s.key)
   const mine = !!owner && !!kept && typeof kept === 'object' && kept.user === owner.user && kept.tenant === owner.tenant
   const routes = mine && kept.routes && typeof kept.routes === 'object' ? kept.routes : null
   const list = routes && Object.prototype.hasOwnProperty.call(routes, route) ? routes[route] : null
   if (!owner || !Array.isArray(list) || typeof w.fetch !== 'function') return
-  const q: Record<string, string> = {}
-  for (const part of qi < 0 ? [] : hash.slice(qi + 1).split('&')) {
-    if (!part) continue
-    const eq = part.indexOf('=')
-    try {
-      q[decodeURIComponent(eq < 0 ? part : part.slice(0, eq))] = decodeURIComponent(eq < 0 ? '' : part.slice(eq + 1))
-    } catch {
-      return
-    }
-  }
   const base = ((s.testHosts && w.__ORVANE_TEST_HOSTS__?.baseUrl) || s.base).replace(/\/+$/, '')
   const token: string = life.token
   const tenant = owner.tenant
-  const headers: Record<string, string> = { ...s.headers, Authorization: 'Bearer ' + token }
-  if (tenant !== '') headers['TENANT-ID'] = tenant
+  // the request hook's own rules: the calls are the enterprise server's alone
+  const target = (path: string) => callTarget(path, s.headers, { baseUrl: base, zolBaseUrl: '', appId: '', token, zolAccessToken: '', tenantId: tenant })
   const before = w.__orvaneEarly
   const calls: (earlyCall | undefined)[] = late && before && before.route === route ? before.calls : []
   // the token was rejected: the app signs out, nothing more goes with it
@@ -200,12 +194,13 @@ export function askEarly(w: Window & { __orvaneEarly?: earlyCalls; __ORVANE_TEST
     const ctl = typeof AbortController === 'function' ? new AbortController() : null
     const timer = ctl ? setTimeout(() => ctl.abort(), s.timeout) : 0
     const post = c.method === 'post'
+    const { url, headers } = target(c.url)
     const init: RequestInit = post
       ? { method: 'POST', headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify(c.data), credentials: 'omit', signal: ctl?.signal }
       : { headers, credentials: 'omit', signal: ctl?.signal }
     const call: earlyCall = { key: callKey(c.url, c.params, post ? c.data : undefined), answer: Promise.resolve(null) }
     call.answer = w
-      .fetch(base + c.url + (qs ? '?' + qs : ''), init)
+      .fetch(url + (qs ? '?' + qs : ''), init)
       .then((r) => r.text().then((body) => ({ status: r.status, body })))
       .then(
         (a) => {

@@ -8,7 +8,7 @@ import { toast } from '@/shell/feedback'
 import { relaunch } from '@/shell/nav'
 import { networkTimeout } from '@/pages.config'
 import { parseJson } from '@/utils/json'
-import { COMMON_HEADERS, CALL_HEADERS } from './requestHeaders'
+import { COMMON_HEADERS, callTarget } from './requestHeaders'
 import { callKey, type earlyCalls, type madeCall } from './earlyCalls'
 import { forgetUser } from './forgetUser'
 
@@ -121,10 +121,6 @@ export const httpClient = axios.create({
   headers: { ...COMMON_HEADERS },
 })
 
-export function joinUrl(base: string, path: string): string {
-  return base.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
-}
-
 const FORM = 'application/x-www-form-urlencoded'
 
 function formBody(data: unknown): unknown {
@@ -138,31 +134,19 @@ function empty(v: unknown): boolean {
   return v === undefined || v === null || v === ''
 }
 
-export function requestHook(cfg: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+/** The address and headers a call to `path` gets now, by the app state of this moment. */
+export function targetOf(path: string, given: Record<string, string>): { url: string; headers: Record<string, string> } {
   const s = need().state()
-  const h = AxiosHeaders.from(cfg.headers)
-  if (!h.has('x-ajax')) h.set('x-ajax', CALL_HEADERS['x-ajax'])
-  h.set('VERSION', CALL_HEADERS.VERSION)
+  return callTarget(path, given, { ...s.config, token: s.token, zolAccessToken: s.zolAccessToken, tenantId: s.tenantId })
+}
 
-  let path = cfg.url ?? ''
-  const platform = path.includes('/zolApi')
-  let base = s.config.baseUrl
-  if (platform) {
-    base = s.config.zolBaseUrl
-    path = path.replace('/zolApi', '')
-    h.set('APP-ID', s.config.appId)
-    if (!empty(s.tenantId)) h.set('APP-TENANT-ID', String(s.tenantId))
-    else h.delete('APP-TENANT-ID')
-    h.set('TENANT-ID', '1')
-  }
-  const token = platform ? s.zolAccessToken : s.token
-  if (!h.has('Authorization') && token) h.set('Authorization', 'Bearer ' + token)
-  if (!platform && !h.has('TENANT-ID') && !empty(s.tenantId)) h.set('TENANT-ID', String(s.tenantId))
-
+export function requestHook(cfg: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const given = AxiosHeaders.from(cfg.headers).toJSON(true) as Record<string, string>
+  const { url, headers } = targetOf(cfg.url ?? '', given)
+  const h = AxiosHeaders.from(headers)
   if (String(h.get('content-type') ?? '').toLowerCase().startsWith(FORM)) cfg.data = formBody(cfg.data)
-
   cfg.baseURL = ''
-  cfg.url = joinUrl(base, path)
+  cfg.url = url
   cfg.headers = h
   return cfg
 }
@@ -176,6 +160,11 @@ function messageOf(status: number, body: unknown): string {
 const never = <T>() => new Promise<T>(() => undefined)
 
 let expiring = false
+
+/** The token has been rejected: nothing more goes with it to the enterprise server but the sign-out's own requests. */
+export function heldByExpiry(path: string): boolean {
+  return expiring && !path.includes('/zolApi')
+}
 
 /** The app state of nobody signed in: what every sign-out and the token expiry write. */
 export const SIGNED_OUT_STATE: readonly [string, unknown][] = [
@@ -279,8 +268,7 @@ function send<T>(method: Verb, url: string, data: unknown, opts: RequestOptions 
   }
   if (opts.signOut) cfg[SIGN_OUT] = true
   if (opts.quiet) cfg[QUIET] = true
-  // the token has been rejected: nothing more goes with it but the sign-out's own requests
-  if (expiring && !opts.signOut && !url.includes('/zolApi')) return never<T>()
+  if (!opts.signOut && heldByExpiry(url)) return never<T>()
   if (first && (method === 'get' || method === 'post')) {
     const plain = !opts.headers && opts.timeout === undefined
     const body = method === 'post' ? cfg.data : undefined

@@ -1,5 +1,6 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import type { Recorder, UploadOptions } from '@/shell'
+import type { Recorder } from '@/shell'
+import { readUpload, type uploadOptions } from '@/api/upload'
 import { createRecorderApp, TOKEN_ERROR, UPLOAD_ERROR, type RecorderDeps } from './recorder'
 
 /** A recorder whose recording lasts from start to stop on the (fake) clock. */
@@ -27,18 +28,18 @@ function fakeRecorder(): Recorder & { started: number } {
 }
 
 let recorder: ReturnType<typeof fakeRecorder>
-let uploads: UploadOptions[]
+let uploads: uploadOptions[]
 let answer: string
 let token: string
 
 function app() {
   const deps: RecorderDeps = {
     createRecorder: () => recorder,
-    uploadFile: async (opts) => {
+    upload: async (opts) => {
       uploads.push(opts)
       // the upload itself takes time: it does not count towards the voice length
       vi.advanceTimersByTime(2000)
-      return { statusCode: 200, data: answer }
+      return readUpload(200, answer, true)
     },
     readToken: () => token,
     release: () => undefined,
@@ -66,7 +67,7 @@ describe('$rc', () => {
     const voice = rc.upload()
     rc.pause()
     await expect(voice).resolves.toEqual({ duration: seconds, url: '/admin/sys-file/orvane/v.mp3' })
-    expect(uploads[0]).toMatchObject({ filePath: 'blob:voice', name: 'file', header: { Authorization: 'Bearer tok' } })
+    expect(uploads[0]).toEqual({ to: 'platform', filePath: 'blob:voice' })
   })
 
   it('without a stored token fails at once and uploads nothing', async () => {

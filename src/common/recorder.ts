@@ -1,9 +1,8 @@
 // The voice recorder of the whole app (`$rc`): one recorder, mp3, and the upload of what it
 // recorded. The voice length is the recording's own length, from its start to its stop.
-import { createRecorder, uploadFile, releaseLocalPath, type Recorder, type Recording, type UploadOptions, type UploadResult } from '@/shell'
-import { config } from '@/config'
+import { createRecorder, releaseLocalPath, type Recorder, type Recording } from '@/shell'
 import { useAppStore } from '@/store'
-import { tryParseJson } from '@/utils/json'
+import { upload, type uploadAnswer, type uploadOptions } from '@/api/upload'
 
 export interface VoiceRecord {
   /** whole seconds */
@@ -25,7 +24,7 @@ export const UPLOAD_ERROR = '语音文件上传失败'
 
 export interface RecorderDeps {
   createRecorder: () => Recorder
-  uploadFile: (opts: UploadOptions) => Promise<UploadResult>
+  upload: (opts: uploadOptions) => Promise<uploadAnswer>
   readToken: () => string
   release: (path: string) => void
 }
@@ -36,7 +35,7 @@ function storedToken(): string {
 }
 
 // read at the first use: the module is loaded at start-up, long before anyone records
-const shellDeps = (): RecorderDeps => ({ createRecorder, uploadFile, readToken: storedToken, release: releaseLocalPath })
+const shellDeps = (): RecorderDeps => ({ createRecorder, upload, readToken: storedToken, release: releaseLocalPath })
 
 export function createRecorderApp(given?: RecorderDeps): RecorderApp {
   let deps: RecorderDeps | undefined = given
@@ -69,13 +68,12 @@ export function createRecorderApp(given?: RecorderDeps): RecorderApp {
     r.stop().then(done, (e: unknown) => failed?.(e))
   }
 
-  async function send(token: string, recording: Recording): Promise<VoiceRecord> {
+  async function send(recording: Recording): Promise<VoiceRecord> {
     const path = recording.file.path
     try {
-      const res = await use().uploadFile({ url: config.zolBaseUrl + '/api/admin/sys-file/upload', filePath: path, name: 'file', header: { Authorization: 'Bearer ' + token } })
-      const answer = tryParseJson(res.data) as { code?: unknown; data?: { url?: unknown } } | undefined
-      if (!answer || Number(answer.code) !== 0 || typeof answer.data?.url !== 'string') throw new Error(UPLOAD_ERROR)
-      return { duration: Math.round(recording.duration / 1000), url: answer.data.url }
+      const answer = await use().upload({ to: 'platform', filePath: path })
+      if (!answer.ok) throw new Error(UPLOAD_ERROR)
+      return { duration: Math.round(recording.duration / 1000), url: answer.url }
     } finally {
       use().release(path)
     }
@@ -96,10 +94,9 @@ export function createRecorderApp(given?: RecorderDeps): RecorderApp {
     pause: stop,
     close: stop,
     upload() {
-      const token = use().readToken()
-      if (!token) return Promise.reject(new Error(TOKEN_ERROR))
+      if (!use().readToken()) return Promise.reject(new Error(TOKEN_ERROR))
       return new Promise<VoiceRecord>((resolve, reject) => {
-        onStop = (recording) => void send(token, recording).then(resolve, reject)
+        onStop = (recording) => void send(recording).then(resolve, reject)
         onStopError = reject
       })
     },

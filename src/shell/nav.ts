@@ -3,8 +3,11 @@
 // (historyMirror.ts).
 import { shallowReactive, markRaw } from 'vue'
 import { createPageContext, runHooks, runBackPress, type PageContext, type Query } from './page'
+import { parseUrl } from './url'
 import { forgetTrail, loadTrail, pushSlot, relaunchSlot, replaceSlot, stackSlots, type Slot, type Trail } from './trail'
 import { historyKey, resetTrail, setAddressMirror, startMirror, trailNow, useTrail, writeHistory, type MirroredStack } from './historyMirror'
+
+export { parseUrl }
 
 export interface RouteInfo {
   path: string
@@ -53,26 +56,6 @@ export function configureNav(cfg: NavConfig): void {
 
 export function normalisePath(path: string): string {
   return path.startsWith('/') ? path : '/' + path
-}
-
-export function parseUrl(url: string): { path: string; query: Query } {
-  const qi = url.indexOf('?')
-  const path = normalisePath(qi < 0 ? url : url.slice(0, qi))
-  const query: Query = {}
-  if (qi >= 0) {
-    for (const part of url.slice(qi + 1).split('&')) {
-      if (!part) continue
-      const eq = part.indexOf('=')
-      const k = eq < 0 ? part : part.slice(0, eq)
-      const v = eq < 0 ? '' : part.slice(eq + 1)
-      try {
-        query[decodeURIComponent(k)] = decodeURIComponent(v)
-      } catch {
-        query[k] = v
-      }
-    }
-  }
-  return { path, query }
 }
 
 export function buildUrl(path: string, query: Query): string {

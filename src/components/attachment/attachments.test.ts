@@ -1,24 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { setState } from '@/store'
 
 const shell = vi.hoisted(() => ({
   toast: vi.fn(),
   chooseFile: vi.fn(),
-  uploadFile: vi.fn(),
   downloadFile: vi.fn(),
   openDocument: vi.fn(),
   saveImageToPhotosAlbum: vi.fn(),
 }))
 vi.mock('@/shell', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/shell')>()), ...shell }))
+const pipeline = vi.hoisted(() => ({ upload: vi.fn() }))
+vi.mock('@/api/upload', async (orig) => ({ ...(await orig<object>()), ...pipeline }))
 
+import { readUpload, type uploadOptions } from '@/api/upload'
 import { fileKindOf, storedPathOf, useAttachments } from './attachments'
 
 /** An upload the test settles by hand. */
 interface pending {
   name: string
-  header: Record<string, string>
-  url: string
+  opts: uploadOptions
   answer(statusCode: number, body: unknown): void
   drop(): void
   aborted: boolean
@@ -40,16 +40,16 @@ beforeEach(() => {
   localStorage.clear()
   uploads = []
   for (const f of Object.values(shell)) f.mockReset()
-  shell.uploadFile.mockImplementation((opts: { file: File; header: Record<string, string>; url: string }) => {
+  pipeline.upload.mockReset()
+  pipeline.upload.mockImplementation((opts: uploadOptions & { file: File }) => {
     let resolve!: (v: unknown) => void
     let reject!: (e: unknown) => void
     const p = new Promise((res, rej) => ((resolve = res), (reject = rej))) as Promise<unknown> & { abort(): void }
     const entry: pending = {
       name: opts.file.name,
-      header: opts.header,
-      url: opts.url,
+      opts,
       aborted: false,
-      answer: (statusCode, body) => resolve({ statusCode, data: JSON.stringify(body) }),
+      answer: (statusCode, body) => resolve(readUpload(statusCode, JSON.stringify(body), false)),
       drop: () => reject(new Error('network')),
     }
     p.abort = () => {
@@ -62,15 +62,15 @@ beforeEach(() => {
 })
 
 describe('attachments', () => {
-  it('uploads with the headers of the moment it was made, "1" standing in for no tenant', async () => {
-    setState('token', 'T1')
-    const a = useAttachments()
-    setState('token', 'T2')
+  it("uploads to the enterprise server's file store, into the column's folder where it names one", async () => {
     picked(['a.png'])
-    await a.pick()
-    expect(uploads[0].header).toEqual({ Authorization: 'Bearer T1', 'TENANT-ID': '1' })
-    expect(uploads[0].url).toMatch(/\/admin\/sys-file\/upload$/)
-    expect(useAttachments({ prefix: 'fina_or' }).target.url).toMatch(/\/admin\/sys-file\/upload\?prefix=fina_or$/)
+    await useAttachments().pick()
+    picked(['b.png'])
+    await useAttachments({ prefix: 'fina_or' }).pick()
+    expect(uploads.map((u) => [u.opts.to, u.opts.query])).toEqual([
+      ['enterprise', undefined],
+      ['enterprise', { prefix: 'fina_or' }],
+    ])
   })
 
   it('is unfinished until the last upload ends, and keeps the paths in the order the uploads ended', async () => {

@@ -10,11 +10,10 @@ import {
   releaseLocalPath,
   saveImageToPhotosAlbum,
   toast,
-  uploadFile,
   type LocalFile,
-  type UploadTask,
 } from '@/shell'
 import { useAppStore } from '@/store'
+import { readUpload, upload, type uploadCall } from '@/api/upload'
 
 /** "success" once the server has answered with a stored path; "fail" when it did not. */
 export type uploadState = 'waiting' | 'uploading' | 'success' | 'fail'
@@ -31,12 +30,6 @@ export interface uploadItem {
 
 /** Stored paths joined with "," (no spaces): `fileUrl`, `annexUrl`. */
 export type attachmentUrls = string
-
-export interface uploadTarget {
-  url: string
-  name: string
-  header: Record<string, string>
-}
 
 export interface fileLimits {
   /** megabytes, default 2 */
@@ -64,37 +57,9 @@ export function fileKindOf(name: string): fileKind {
   return ''
 }
 
-/** The stored path of an upload answer: only an answer that is not `code` 1 and carries `data.url`. */
+/** The stored path of an upload answer kept as text, "" when it names none. */
 export function storedPathOf(responseText: string | undefined): string {
-  if (!responseText) return ''
-  let body: unknown
-  try {
-    body = JSON.parse(responseText)
-  } catch {
-    return ''
-  }
-  if (!body || typeof body !== 'object') return ''
-  const b = body as { code?: unknown; data?: { url?: unknown } | null }
-  if (String(b.code) === '1') return ''
-  const url = b.data && typeof b.data === 'object' ? b.data.url : undefined
-  return typeof url === 'string' && url ? url : ''
-}
-
-/** Upload address and headers, taken from the app state at the moment of the call. */
-export function uploadTargetOf(prefix?: string): uploadTarget {
-  const store = useAppStore()
-  const cfg = store.config
-  const tenant = store.tenantId
-  let url = cfg.baseUrl + cfg.adminPath + '/sys-file/upload'
-  if (prefix) url += '?prefix=' + encodeURIComponent(prefix)
-  return {
-    url,
-    name: 'file',
-    header: {
-      Authorization: 'Bearer ' + (store.token ?? ''),
-      'TENANT-ID': tenant === '' || tenant === null || tenant === undefined ? '1' : String(tenant),
-    },
-  }
+  return responseText ? readUpload(200, responseText, false).url : ''
 }
 
 function limitsOf(l: fileLimits | undefined) {
@@ -129,7 +94,6 @@ export interface attachmentBlock {
   /** the add button is hidden (a popup covers the form) */
   buttonHidden: Ref<boolean>
   preview: imagePreviewState
-  target: uploadTarget
   addressOf(path: string): string
   pathOf(item: uploadItem): string
   full(count?: number): boolean
@@ -178,16 +142,16 @@ export async function saveImage(address: string): Promise<void> {
   toast({ title: saved ? '保存成功' : '保存失败', icon: 'none' })
 }
 
-/** The attachment state of one form; the upload target and its headers are fixed at creation. */
+/** The attachment state of one form, uploading to the enterprise server's file store. */
 export function useAttachments(opts: attachmentsOptions = {}): attachmentBlock {
-  const target = uploadTargetOf(opts.prefix)
+  const query = opts.prefix ? { prefix: opts.prefix } : undefined
   const baseUrl = useAppStore().config.baseUrl
   const files = reactive(new Map<string, uploadItem>()) as Map<string, uploadItem>
   const fileArr = ref<string[]>([])
   const uploadFinished = ref(true)
   const buttonHidden = ref(false)
   const preview = reactive<imagePreviewState>({ show: false, images: [], start: 0, current: '' })
-  const tasks = new Map<string, UploadTask>()
+  const tasks = new Map<string, uploadCall>()
   const allDone = computed(() => [...files.values()].every((f) => f.type === 'success'))
 
   const addressOf = (path: string) => (path ? baseUrl + path : '')
@@ -214,7 +178,7 @@ export function useAttachments(opts: attachmentsOptions = {}): attachmentBlock {
     return name + '/' + n
   }
 
-  function finish(key: string, task: UploadTask, item: uploadItem) {
+  function finish(key: string, task: uploadCall, item: uploadItem) {
     if (tasks.get(key) !== task) return // removed meanwhile
     tasks.delete(key)
     files.set(key, item)
@@ -236,11 +200,10 @@ export function useAttachments(opts: attachmentsOptions = {}): attachmentBlock {
 
   function start(key: string, local: LocalFile) {
     const name = local.name
-    const task = uploadFile({
-      url: target.url,
+    const task = upload({
+      to: 'enterprise',
       file: local.file,
-      name: target.name,
-      header: target.header,
+      query,
       onProgress: (p) => {
         if (tasks.get(key) !== task) return
         files.set(key, { name, type: 'uploading', progress: p.progress })
@@ -248,11 +211,7 @@ export function useAttachments(opts: attachmentsOptions = {}): attachmentBlock {
     })
     tasks.set(key, task)
     task.then(
-      (res) => {
-        const text = typeof res.data === 'string' ? res.data : ''
-        const ok = res.statusCode === 200 && !!storedPathOf(text)
-        finish(key, task, { name, type: ok ? 'success' : 'fail', responseText: text, progress: ok ? 100 : undefined })
-      },
+      (res) => finish(key, task, { name, type: res.ok ? 'success' : 'fail', responseText: res.text, progress: res.ok ? 100 : undefined }),
       () => finish(key, task, { name, type: 'fail' }),
     )
     task.finally(() => releaseLocalPath(local.path)).catch(() => undefined)
@@ -362,7 +321,6 @@ export function useAttachments(opts: attachmentsOptions = {}): attachmentBlock {
     refusals,
     buttonHidden,
     preview,
-    target,
     addressOf,
     pathOf,
     full,

@@ -1,31 +1,19 @@
 // Avatar change: pick and crop a picture, store it on the second platform's file store,
 // record it on the chat user.
-import { chooseImage, releaseLocalPath, uploadFile } from '@/shell'
+import { chooseImage, releaseLocalPath } from '@/shell'
 import { setState, useAppStore } from '@/store'
-import { config } from '@/config'
 import { zolApi } from '@/api'
+import { upload, type uploadAnswer } from '@/api/upload'
 
-interface UploadAnswer {
-  data?: { url?: unknown; smallUrl?: unknown }
-}
-
-/** The stored paths from an upload answer's text, or null when it has none. */
-export function readUploadAnswer(text: string): { url: string; smallUrl: string } | null {
-  let body: UploadAnswer
-  try {
-    body = JSON.parse(text) as UploadAnswer
-  } catch {
-    return null
-  }
-  const url = body?.data?.url
-  const smallUrl = body?.data?.smallUrl
-  if (typeof url !== 'string' || !url || typeof smallUrl !== 'string' || !smallUrl) return null
-  return { url, smallUrl }
+/** The stored paths of an upload answer, or null when it lacks one of them. */
+export function storedPaths(answer: uploadAnswer): { url: string; smallUrl: string } | null {
+  const smallUrl = answer.body.data?.smallUrl
+  return answer.ok && typeof smallUrl === 'string' && smallUrl ? { url: answer.url, smallUrl } : null
 }
 
 /**
  * Resolves with the new thumbnail path, or null when nothing changed (cancelled, upload
- * failed, unusable answer). The uploads carry only the second platform's bearer header.
+ * failed, unusable answer).
  */
 export async function changeAvatar(): Promise<string | null> {
   let path: string
@@ -37,25 +25,18 @@ export async function changeAvatar(): Promise<string | null> {
   }
   if (!path) return null
   const store = useAppStore()
-  let answer: { url: string; smallUrl: string } | null = null
+  let paths: { url: string; smallUrl: string } | null
   try {
-    const res = await uploadFile({
-      url: config.zolBaseUrl + '/api/admin/sys-file/upload',
-      filePath: path,
-      name: 'file',
-      formData: { compress: true },
-      header: { Authorization: 'Bearer ' + (store.zolAccessToken ?? '') },
-    })
-    if (res.statusCode === 200) answer = readUploadAnswer(res.data)
+    paths = storedPaths(await upload({ to: 'platform', filePath: path, formData: { compress: true } }))
   } catch {
-    answer = null
+    paths = null
   } finally {
     releaseLocalPath(path)
   }
-  if (!answer) return null
-  setState('imUser.headImage', answer.url)
-  setState('imUser.headImageThumb', answer.smallUrl)
+  if (!paths) return null
+  setState('imUser.headImage', paths.url)
+  setState('imUser.headImageThumb', paths.smallUrl)
   // The pipeline shows a failure; the new paths stay until the chat signs in again.
   zolApi.im.updateImUser({ ...(store.imUser as object) }).catch(() => undefined)
-  return answer.smallUrl
+  return paths.smallUrl
 }
