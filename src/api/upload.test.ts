@@ -54,24 +54,22 @@ const settled = async () => {
 }
 
 describe('upload headers and address', () => {
-  it('go as the request hook sends them, to either file store', async () => {
+  it("take the request hook's address, token and tenant, and only what each file store reads", async () => {
     await upload({ to: 'platform', filePath: 'blob:a', formData: { compress: true } })
     await upload({ to: 'enterprise', filePath: 'blob:b', query: { prefix: 'fina or' } })
-    const common = { 'Access-Control-Allow-Origin': '*', 'CLIENT-TOC': 'Y', 'x-requested-with': 'XMLHttpRequest', 'x-ajax': 'json', VERSION: 'wxp' }
     expect(sent.map((s) => [s.url, s.header, s.name])).toEqual([
-      ['http://zol.test/api/admin/sys-file/upload', { ...common, 'APP-ID': 'k8W2306491', 'APP-TENANT-ID': '2', 'TENANT-ID': '1', Authorization: 'Bearer Z1' }, 'file'],
-      ['http://ent.test/admin/sys-file/upload?prefix=fina%20or', { ...common, Authorization: 'Bearer T1', 'TENANT-ID': '2' }, 'file'],
+      ['http://zol.test/api/admin/sys-file/upload', { Authorization: 'Bearer Z1' }, 'file'],
+      ['http://ent.test/admin/sys-file/upload?prefix=fina%20or', { Authorization: 'Bearer T1', 'TENANT-ID': '2' }, 'file'],
     ])
     expect(sent[0].formData).toEqual({ compress: true })
   })
 
-  it('without a tenant, as the pipeline: no tenant header to the enterprise, none for the platform tenant', async () => {
+  it('read the state at the moment of the upload; "1" stands in for no tenant on the enterprise server', async () => {
     state.tenantId = ''
+    state.token = 'T2'
     await upload({ to: 'enterprise', filePath: 'blob:b' })
     await upload({ to: 'platform', filePath: 'blob:a' })
-    expect(sent[0].header['TENANT-ID']).toBeUndefined()
-    expect(sent[1].header['APP-TENANT-ID']).toBeUndefined()
-    expect(sent[1].header['TENANT-ID']).toBe('1')
+    expect(sent.map((s) => s.header)).toEqual([{ Authorization: 'Bearer T2', 'TENANT-ID': '1' }, { Authorization: 'Bearer Z1' }])
   })
 })
 

@@ -1,11 +1,10 @@
-// Uploads to the file store of either server, as every other call goes: the address and headers
-// of the request hook, the same road when the token has expired (status 424), and one reading
-// of the answer. The shell sends the multipart form and reports its progress.
+// Uploads to the file store of either server, as every other call goes: the address, token and
+// tenant of the request hook, the same road when the token has expired (status 424), and one
+// reading of the answer. The shell sends the multipart form and reports its progress.
 import type { AxiosResponse } from 'axios'
 import { uploadFile, type UploadOptions } from '@/shell/files'
 import { config } from '@/config'
 import { tryParseJson } from '@/utils/json'
-import { COMMON_HEADERS } from './requestHeaders'
 import { heldByExpiry, responseHook, targetOf } from './http'
 
 /** The second platform's file store: chat pictures, files and voice, the avatar, the face photo. */
@@ -65,6 +64,18 @@ export type uploadCall = Promise<uploadAnswer> & { abort(): void }
 const never = () => new Promise<never>(() => undefined)
 
 /**
+ * What the file stores take of the request hook's headers: the token alone, and on the
+ * enterprise server the tenant too, "1" standing in for none.
+ */
+export function storeHeaders(path: string): Record<string, string> {
+  const { headers } = targetOf(path, {})
+  const out: Record<string, string> = {}
+  if (headers.Authorization) out.Authorization = headers.Authorization
+  if (!path.includes('/zolApi')) out['TENANT-ID'] = headers['TENANT-ID'] ?? '1'
+  return out
+}
+
+/**
  * Uploads one file in the part "file". A 424 answer ends the call without a result, as on any
  * other call, and signs the user out; while that is under way nothing goes to the enterprise
  * server.
@@ -73,11 +84,11 @@ export function upload(o: uploadOptions): uploadCall {
   const platform = o.to === 'platform'
   const path = platform ? PLATFORM_UPLOAD : ENTERPRISE_UPLOAD
   if (heldByExpiry(path)) return Object.assign(never(), { abort: () => undefined })
+  const url = targetOf(path, {}).url
   const query = Object.entries(o.query ?? {})
     .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v))
     .join('&')
-  const { url, headers } = targetOf(path, { ...COMMON_HEADERS })
-  const task = uploadFile({ url: query ? url + '?' + query : url, filePath: o.filePath, file: o.file, name: 'file', header: headers, formData: o.formData, onProgress: o.onProgress })
+  const task = uploadFile({ url: query ? url + '?' + query : url, filePath: o.filePath, file: o.file, name: 'file', header: storeHeaders(path), formData: o.formData, onProgress: o.onProgress })
   const call = task.then((res): uploadAnswer | Promise<never> => {
     const status = Number(res.statusCode) || 200
     if (status === 424) return responseHook({ status, data: tryParseJson(res.data), config: {} } as AxiosResponse) as Promise<never>
