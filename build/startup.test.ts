@@ -7,6 +7,8 @@ import { build, type Manifest } from 'vite'
 import type { OutputAsset, OutputChunk, RolldownOutput } from 'rolldown'
 import { runInNewContext } from 'node:vm'
 import { HOME_PAGE, LOGIN_PAGE } from '../src/firstScreen.ts'
+import { parseUrl } from '../src/shell/url.ts'
+import { earlySettingsOf, routeFile } from './firstScreen.ts'
 
 const LATE = [
   ['chat store', 'src/store/im/chatStore.ts'],
@@ -159,6 +161,30 @@ describe('start-up bundle', () => {
     ;(w.__orvaneAskEarly as () => void)()
     expect(fetched.filter((f) => f.url.includes('/crm/')).map((f) => f.url)).toEqual(['http://127.0.0.1:7001/crm/lines/page?orderId=12'])
     expect(w.__orvaneAskEarly).toBeUndefined()
+  })
+
+  it.each([
+    '#/pages/sys/businessApprove/detail?id=12',
+    '#pages/sys/businessApprove/detail?id=12',
+    '#/pages/sys/businessApprove/detail?x&id=%E4%B8%AD+1&',
+    '#/pages/sys/businessApprove/detail?id=%zz',
+    '#/pages/sys/businessApprove/detail?id=a=b&id=7',
+  ])('index.html reads %s as the app does: the same route and query', async (hash) => {
+    const { path, query } = parseUrl(hash.slice(1))
+    const route = '/pages/sys/businessApprove/detail'
+    const { fetched, early } = await runIndexScript(hash, {
+      lifeData: { token: 'T1', userId: 1001, tenantId: 3 },
+      'orvane.firstCalls': { user: '1001', tenant: '3', routes: { [route]: [{ url: '/crm/x', params: { id: '{{id}}' } }] } },
+    })
+    expect(path).toBe(route)
+    expect(fetched[0]!.url.endsWith('/' + routeFile(path))).toBe(true)
+    expect((early as unknown as { route: string }).route).toBe(path)
+    expect(new URL(fetched[1]!.url).searchParams.get('id')).toBe(query.id)
+  })
+
+  it('a build with VITE_EARLY_CALLS "0" asks nothing ahead', () => {
+    expect(earlySettingsOf({ VITE_EARLY_CALLS: '0' })).toBeNull()
+    expect(earlySettingsOf({})).not.toBeNull()
   })
 
   it('index.html asks for nothing ahead of the first screens, or without a sign-in', async () => {

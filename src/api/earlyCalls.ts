@@ -113,8 +113,12 @@ export function callOf(t: callTemplate, q: query): { url: string; params: Record
   return t.method === 'post' ? { url, params, method: 'post', data: t.data } : { url, params }
 }
 
-/** The same call, as a key: path, parameters in their order, and a POST's body. */
-export const callKey = (url: string, params: unknown, data?: unknown) => url + ' ' + JSON.stringify(params ?? {}) + (data === undefined ? '' : ' ' + JSON.stringify(data))
+/** The same call, as a key: path, parameters in any order, and a POST's body. */
+export const callKey = (url: string, params: unknown, data?: unknown) => {
+  const p = (params ?? {}) as Record<string, unknown>
+  const flat = typeof p === 'object' && !Array.isArray(p) ? Object.keys(p).sort().map((k) => [k, p[k]]) : p
+  return url + ' ' + JSON.stringify(flat) + (data === undefined ? '' : ' ' + JSON.stringify(data))
+}
 
 /** What index.html's early calls need to know: the enterprise server, the headers every call carries, the wait. */
 export interface earlySettings {

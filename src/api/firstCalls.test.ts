@@ -15,9 +15,20 @@ describe('call templates', () => {
     ['an empty query', '/crm/x/9', undefined, {}, null],
     ['a way up in the path', '/crm/../x/9', undefined, { id: '9' }, null],
     ['a path without its leading "/"', 'crm/x/9', undefined, { id: '9' }, null],
+    ['a code equal to the id beside the id itself', '/crm/x/page', { orderState: '1', saleOrderId: '1' }, { id: '1' }, { url: '/crm/x/page', params: { orderState: '1', saleOrderId: '{{id}}' } }],
+    ['only a code equal to the id', '/crm/x/page', { orderState: '1', paid: '1' }, { id: '1' }, null],
+    ['a parameter named as its key', '/crm/x/page', { type: '3', id: '3' }, { id: '3', type: '3' }, { url: '/crm/x/page', params: { type: '{{type}}', id: '{{id}}' } }],
+    ['a key ending in the parameter, or the parameter in the key', '/crm/x/page', { id: '8', mainApprovalId: '8' }, { approvalId: '8' }, { url: '/crm/x/page', params: { id: '{{approvalId}}', mainApprovalId: '{{approvalId}}' } }],
+    ['a name with "_"', '/crm/x/page', { sale_order_id: '8' }, { id: '8' }, { url: '/crm/x/page', params: { sale_order_id: '{{id}}' } }],
   ])('%s', (_name, url, params, query, template) => {
     expect(templateOf(url, params, query)).toEqual(template)
     if (template) expect(callOf(template, query)).toEqual({ url, params: params ?? {} })
+  })
+
+  it('the same call with its parameters in another order has the same key', () => {
+    expect(callKey('/crm/x', { a: 1, b: '2' })).toBe(callKey('/crm/x', { b: '2', a: 1 }))
+    expect(callKey('/crm/x', { a: 1 })).not.toBe(callKey('/crm/x', { a: '1' }))
+    expect(callKey('/crm/x', {}, ['K1', 'K2'])).not.toBe(callKey('/crm/x', {}, ['K2', 'K1']))
   })
 
   it('a template whose value the query lacks gives no call', () => {

@@ -51,9 +51,25 @@ export async function keepFirstCalls(route: string, query: Record<string, string
 }
 
 /**
+ * A parameter named for a query key: the same name, or one that ends in the other as a word
+ * ("saleOrderId" or "sale_order_id" for "id", "id" for "approvalId").
+ */
+export function namedFor(param: string, key: string): boolean {
+  const endsIn = (long: string, short: string) => {
+    const at = long.length - short.length
+    if (at <= 0 || long.slice(at).toLowerCase() !== short.toLowerCase()) return false
+    const c = long.charAt(at)
+    return c !== c.toLowerCase() || long.charAt(at - 1) === '_'
+  }
+  return param.toLowerCase() === key.toLowerCase() || endsIn(param, key) || endsIn(key, param)
+}
+
+/**
  * The call with the page's query values put back as placeholders, or null when it carries none
  * (a dictionary, the same for every page) or is not a plain GET of path and flat parameters.
- * Path segments and text parameters equal to a query value are taken for that value.
+ * A path segment equal to a query value is taken for that value; a text parameter only when it
+ * is also named for its key, so that a code that happens to equal it (`orderState` "1" beside
+ * the id 1) stays as it is.
  */
 export function templateOf(url: string, params: unknown, q: query): callTemplate | null {
   if (params !== undefined && !isPlain(params)) return null
@@ -79,7 +95,7 @@ export function templateOf(url: string, params: unknown, q: query): callTemplate
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(params ?? {})) {
     if (v !== null && typeof v === 'object') return null
-    const name = typeof v === 'string' ? names.get(v) : undefined
+    const name = typeof v === 'string' && v !== '' ? Object.keys(q).find((key) => q[key] === v && namedFor(k, key)) : undefined
     if (name !== undefined) used = true
     out[k] = name !== undefined ? `{{${name}}}` : v
   }
