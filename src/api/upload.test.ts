@@ -34,7 +34,7 @@ beforeEach(() => {
   installHttp({
     state: () => state,
     setState: (name, value) => void ((state as unknown as Record<string, unknown>)[name] = value),
-    logout: () => http.delete('/auth/token/logout', { data: {} }),
+    logout: (opts) => http.delete('/auth/token/logout', { data: {}, ...opts }),
   })
   const adapter: AxiosAdapter = async (cfg) => {
     calls.push(`${cfg.method} ${cfg.url}`)
