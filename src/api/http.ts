@@ -255,36 +255,68 @@ export interface RequestOptions extends SignOutRequest {
 
 type Verb = 'get' | 'post' | 'put' | 'delete'
 
-function send<T>(method: Verb, url: string, data: unknown, opts: RequestOptions & { data?: unknown } = {}): Promise<T> {
-  const headers: Record<string, unknown> = { ...(opts.headers ?? {}) }
-  if (method === 'put' && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) {
-    headers['Content-type'] = 'application/json;charset=UTF-8'
-  }
-  const cfg: MarkedConfig = { method, url, headers: headers as AxiosRequestConfig['headers'], timeout: opts.timeout }
+type SendOptions = RequestOptions & { data?: unknown }
+
+const PUT_TYPE = 'application/json;charset=UTF-8'
+
+function send<T>(method: Verb, url: string, data: unknown, opts: SendOptions = {}): Promise<T> {
+  // the token has been rejected: nothing more goes with it but the sign-out's own requests
+  if (!opts.signOut && heldByExpiry(url)) return never<T>()
+  const cfg = shapeCall(method, url, data, opts)
+  if (first && (method === 'get' || method === 'post')) return firstPageCall<T>(first, cfg, !opts.headers && opts.timeout === undefined)
+  return counted(httpClient.request(cfg) as unknown as Promise<T>)
+}
+
+/** The call for axios: a GET's data as its query, any other's as its body, and its marks. */
+function shapeCall(method: Verb, url: string, data: unknown, opts: SendOptions): MarkedConfig {
+  const cfg: MarkedConfig = { method, url, headers: headersOf(method, opts.headers) as AxiosRequestConfig['headers'], timeout: opts.timeout }
   if (method === 'get') cfg.params = opts.params ?? (data as object) ?? {}
   else {
     cfg.data = data ?? {}
     if (opts.params) cfg.params = opts.params
   }
+  markCall(cfg, opts)
+  return cfg
+}
+
+/** The call's own headers; a PUT is JSON unless it says otherwise. */
+function headersOf(method: Verb, given: Record<string, unknown> = {}): Record<string, unknown> {
+  const headers = { ...given }
+  if (method === 'put' && !Object.keys(headers).some((k) => k.toLowerCase() === 'content-type')) headers['Content-type'] = PUT_TYPE
+  return headers
+}
+
+/** What the response hook reads of the call: a request of the sign-out, a call that shows no failure. */
+function markCall(cfg: MarkedConfig, opts: SignOutRequest): void {
   if (opts.signOut) cfg[SIGN_OUT] = true
   if (opts.quiet) cfg[QUIET] = true
-  if (!opts.signOut && heldByExpiry(url)) return never<T>()
-  if (first && (method === 'get' || method === 'post')) {
-    const plain = !opts.headers && opts.timeout === undefined
-    const body = method === 'post' ? cfg.data : undefined
-    // what the page asks for, to be kept once it has drawn (see keepFirstCalls)
-    const key = callKey(url, cfg.params, body)
-    const ahead = plain ? first.ahead.get(key) : undefined
-    let call: Promise<T>
-    if (ahead) {
-      first.ahead.delete(key)
-      // the answer as if this call had had it; none at all, and the call goes now
-      call = ahead.then((res) => (res ? responseHook({ ...res, config: cfg } as AxiosResponse) : counted(httpClient.request(cfg))), noAnswer) as Promise<T>
-    } else call = counted(httpClient.request(cfg) as unknown as Promise<T>)
-    if (plain && first.made.length < MADE_CALLS) first.made.push({ method, url, params: cfg.params, data: body, answer: call })
-    return call
-  }
-  return counted(httpClient.request(cfg) as unknown as Promise<T>)
+}
+
+/**
+ * A call of the first page opened cold: a plain one (no headers or time-out of its own) takes
+ * the answer asked for it ahead and is recorded for the next cold open.
+ */
+function firstPageCall<T>(page: firstPage, cfg: MarkedConfig, plain: boolean): Promise<T> {
+  const method = cfg.method as 'get' | 'post'
+  const url = cfg.url ?? ''
+  const body = method === 'post' ? cfg.data : undefined
+  const early = plain ? takeEarlyAnswer<T>(page, callKey(url, cfg.params, body), cfg) : null
+  const call = early ?? counted(httpClient.request(cfg) as unknown as Promise<T>)
+  if (plain) recordCall(page, { method, url, params: cfg.params, data: body, answer: call })
+  return call
+}
+
+/** The early answer of this call, taken as if the call had had it; none at all, and the call goes now. */
+function takeEarlyAnswer<T>(page: firstPage, key: string, cfg: MarkedConfig): Promise<T> | null {
+  const ahead = page.ahead.get(key)
+  if (!ahead) return null
+  page.ahead.delete(key)
+  return ahead.then((res) => (res ? responseHook({ ...res, config: cfg } as AxiosResponse) : counted(httpClient.request(cfg))), noAnswer) as Promise<T>
+}
+
+/** What the first page asks for while it draws, kept once it has drawn (see keepFirstCalls). */
+function recordCall(page: firstPage, made: madeCall): void {
+  if (page.made.length < MADE_CALLS) page.made.push(made)
 }
 
 function counted<T>(call: Promise<T>): Promise<T> {
@@ -300,7 +332,14 @@ function counted<T>(call: Promise<T>): Promise<T> {
 // The first page opened cold: its query, the calls made while it draws (some kept for the next
 // time), and the answers index.html asked for ahead of it, by call.
 type earlyAnswer = Pick<AxiosResponse, 'status' | 'data'> | null
-let first: { route: string; query: Record<string, string>; token: string; made: madeCall[]; ahead: Map<string, Promise<earlyAnswer>> } | null = null
+interface firstPage {
+  route: string
+  query: Record<string, string>
+  token: string
+  made: madeCall[]
+  ahead: Map<string, Promise<earlyAnswer>>
+}
+let first: firstPage | null = null
 
 /** Of the calls made while the first page draws, the first this many are looked at. */
 const MADE_CALLS = 12
