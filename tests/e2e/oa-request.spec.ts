@@ -1,7 +1,7 @@
 import { deflateSync } from 'node:zlib'
 import type { Page } from '@playwright/test'
 import { test, expect, topPage } from './fixtures'
-import { HOME, signIn, users } from './login'
+import { HOME, LOGIN, signIn, users } from './login'
 import { enterpriseUrl } from './env'
 
 const OA_ADD = '/pages/sys/oaApprove/oaAdd'
@@ -163,6 +163,18 @@ test.describe('OA requests', () => {
     const card = topPage(page).locator(`[data-tab="initiation"] .crm-card-list__card[data-id="${started[0].id}"]`)
     await expect(card).toContainText('回老家探亲')
     await expect(card.locator('.approval-history__state')).toHaveText('审批中')
+  })
+
+  test('an upload that meets an expired token signs out as every other call does, not as a failed file', async ({ page }) => {
+    await signIn(page, users.oneTenant)
+    await openRequest(page, '请假', '请假申请')
+    const res = await fetch(`${enterpriseUrl}/__test/expire`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: users.oneTenant.username }) })
+    expect(res.ok).toBe(true)
+    const row = await attach(page, 'late.png')
+    await expect(toast(page)).toHaveText('令牌过期，请重新登录')
+    await expect(topPage(page)).toHaveAttribute('data-route', LOGIN)
+    await expect(row).toHaveCount(0)
+    expect(await page.evaluate(() => (JSON.parse(localStorage.getItem('lifeData') ?? '{}') as { token?: string }).token)).toBe('')
   })
 
   test('a failed upload shows as failed and can be removed; a missing required field shows its message and sends nothing', async ({ page }) => {
