@@ -67,11 +67,10 @@ const never = () => new Promise<never>(() => undefined)
  * What the file stores take of the request hook's headers: the token alone, and on the
  * enterprise server the tenant too, "1" standing in for none.
  */
-export function storeHeaders(path: string): Record<string, string> {
-  const { headers } = targetOf(path, {})
+function storeHeaders(headers: Record<string, string>, platform: boolean): Record<string, string> {
   const out: Record<string, string> = {}
   if (headers.Authorization) out.Authorization = headers.Authorization
-  if (!path.includes('/zolApi')) out['TENANT-ID'] = headers['TENANT-ID'] ?? '1'
+  if (!platform) out['TENANT-ID'] = headers['TENANT-ID'] ?? '1'
   return out
 }
 
@@ -84,11 +83,11 @@ export function upload(o: uploadOptions): uploadCall {
   const platform = o.to === 'platform'
   const path = platform ? PLATFORM_UPLOAD : ENTERPRISE_UPLOAD
   if (heldByExpiry(path)) return Object.assign(never(), { abort: () => undefined })
-  const url = targetOf(path, {}).url
+  const { url, headers } = targetOf(path, {})
   const query = Object.entries(o.query ?? {})
     .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v))
     .join('&')
-  const task = uploadFile({ url: query ? url + '?' + query : url, filePath: o.filePath, file: o.file, name: 'file', header: storeHeaders(path), formData: o.formData, onProgress: o.onProgress })
+  const task = uploadFile({ url: query ? url + '?' + query : url, filePath: o.filePath, file: o.file, name: 'file', header: storeHeaders(headers, platform), formData: o.formData, onProgress: o.onProgress })
   const call = task.then((res): uploadAnswer | Promise<never> => {
     const status = Number(res.statusCode) || 200
     if (status === 424) return responseHook({ status, data: tryParseJson(res.data), config: {} } as AxiosResponse) as Promise<never>
