@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { askEarly, callKey, callOf, FIRST_CALLS_KEY, isServerPath, type earlyCalls, type earlySettings } from './earlyCalls'
 import { keepFirstCalls, readTemplateOf, saveCalls, templateOf } from './firstCalls'
+import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios'
+import { installHttp, requestHook } from './http'
+import { COMMON_HEADERS } from './requestHeaders'
 
 const signIn = (userId: unknown = 1001, tenantId: unknown = 2) => localStorage.setItem('lifeData', JSON.stringify({ token: 'T1', userId, tenantId }))
 const stored = () => JSON.parse(localStorage.getItem(FIRST_CALLS_KEY) ?? 'null') as { user: string; tenant: string; routes: Record<string, unknown> } | null
@@ -159,6 +162,22 @@ describe('early calls of index.html', () => {
     expect(e.calls[0]!.key).toBe(callKey('/crm/d/a%2Fb', {}))
     expect(e.calls[2]!.key).toBe(callKey('/crm/d/page', { dId: 'a/b', current: 1, size: 50, none: null }))
     await expect(e.calls[0]!.answer).resolves.toEqual({ status: 200, body: '{"code":0}' })
+  })
+
+  it('sends the address and headers the request hook gives the same call', () => {
+    installHttp({
+      state: () => ({ config: { baseUrl: 'http://ent.test/', zolBaseUrl: 'http://zol.test', appId: 'A1', loginPage: '/' }, token: 'T1', zolAccessToken: 'Z1', tenantId: 2 }),
+      setState: () => undefined,
+      logout: () => Promise.resolve(),
+    })
+    const w = windowAt('#/pages/d?id=5', { lifeData: life, [FIRST_CALLS_KEY]: own(kept) })
+    askEarly(w, { ...settings, headers: { ...COMMON_HEADERS } })
+    for (const [url, init] of fetch.mock.calls as [string, { headers: Record<string, string> }][]) {
+      const path = new URL(url).pathname
+      const hook = requestHook({ url: path, headers: AxiosHeaders.from({ ...COMMON_HEADERS }) } as InternalAxiosRequestConfig)
+      expect([url.split('?')[0], init.headers]).toEqual([hook.url, hook.headers.toJSON()])
+    }
+    expect(fetch).toHaveBeenCalledTimes(2)
   })
 
   const planted = (...calls: unknown[]) => own({ '/pages/d': calls })
