@@ -14,6 +14,7 @@ import { CLOSE_CODE, FRAME_TYPE, chatModule, loadChat, type ChatHost, type ChatM
 import { afterFirstScreen } from '@/firstScreen'
 import { payloadTarget, readClickPayload, showsLocalNotification } from '@/utils/push'
 import { forgetUser } from '@/api/forgetUser'
+import { newestWins } from '@/utils/latest'
 
 const MESSAGES_TAB = 2
 const PUSH_OPEN_DELAY = 1000
@@ -27,9 +28,9 @@ function withChat(fn: (chat: ChatModule) => void): void {
   else loadChat().then(fn, (e) => console.error('chat code failed to load', e))
 }
 
-// Bumped by every start and exit: a start whose chat code arrives after a later exit or start
-// does nothing.
-let chatRun = 0
+// Every start and exit outdates the starts before it: a start whose chat code arrives after a
+// later exit or start does nothing.
+const chatStarts = newestWins()
 
 function chatSignedIn(): boolean {
   const s = useAppStore()
@@ -170,14 +171,14 @@ export const App = {
       App.exit(CLOSE_CODE.NORMAL_CLOSE)
       return
     }
-    const run = ++chatRun
+    const run = chatStarts.next()
     withChat((chat) => {
-      if (run === chatRun && chatSignedIn()) chat.startChat(App)
+      if (run() && chatSignedIn()) chat.startChat(App)
     })
   },
 
   exit(code: number): void {
-    chatRun++
+    chatStarts.cancel()
     // without its code the chat has never opened: nothing to close or empty
     const chat = chatModule()
     if (!chat) return

@@ -3,6 +3,7 @@
 // on request forms only; the server decides the real flow and nothing of it is sent.
 import { ref } from 'vue'
 import { api } from '@/api'
+import { newestWins } from '@/utils/latest'
 
 /** A user of a configured step. */
 export interface approvalConfigUser {
@@ -48,38 +49,38 @@ export function useApprovalFlow() {
   const approvalIdArr = ref<string[]>([])
   const ccIdArr = ref<string[]>([])
   // An answer to an earlier load (the form changed its choice since) is dropped.
-  let generation = 0
+  const loads = newestWins()
 
   function clear() {
-    generation++
+    loads.cancel()
     approvalUserList.value = []
     ccUserList.value = []
     approvalIdArr.value = []
     ccIdArr.value = []
   }
 
-  async function getUserList(ids: string[], kind: 'approval' | 'cc', gen = generation): Promise<void> {
+  async function getUserList(ids: string[], kind: 'approval' | 'cc', gen = loads.current()): Promise<void> {
     let res: { data?: unknown }
     try {
       res = await api.user.getByIdsList(ids)
     } catch {
       return // reported by the pipeline; the list stays as it was
     }
-    if (gen !== generation) return
+    if (!gen()) return
     const rows = Array.isArray(res?.data) ? (res.data as Record<string, unknown>[]) : []
     const people: flowUser[] = rows.map((r) => ({ id: r?.userId as string | number, name: text(r?.nickname), avatar: text(r?.avatar) }))
     if (kind === 'approval') approvalUserList.value = people
     else ccUserList.value = people
   }
 
-  async function getOaData(keys: string[], gen = generation): Promise<void> {
+  async function getOaData(keys: string[], gen = loads.current()): Promise<void> {
     let res: { data?: unknown }
     try {
       res = await api.sysPublicParam.publicValue([...keys])
     } catch {
       return
     }
-    if (gen !== generation) return
+    if (!gen()) return
     const data = res?.data
     if (!data || typeof data !== 'object') return
     const values = data as Record<string, unknown>
@@ -101,14 +102,14 @@ export function useApprovalFlow() {
    * Only the latest load counts: the answers of a type the form has moved away from are dropped.
    */
   async function getNewOaData(keys: string[], approvalItemsType: string | number): Promise<void> {
-    const gen = ++generation
+    const gen = loads.next()
     let res: { data?: unknown }
     try {
       res = await api.oaApprove.getByType({ approvalItemsType })
     } catch {
       return // a failed configuration query does not fall back
     }
-    if (gen !== generation) return
+    if (!gen()) return
     const rows = Array.isArray(res?.data) ? (res.data as approvalConfigItem[]) : []
     if (rows.length) {
       approvalUserList.value = rows.filter((r) => text(r?.userType) === '0')

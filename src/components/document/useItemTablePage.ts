@@ -11,6 +11,7 @@ import { buildChangePairs, type changePairsOptions } from './changeRows'
 import { showEmptyDocument } from './emptyDocument'
 import type { headerRequest } from './useDetailPage'
 import { convertRecord, type conversion } from './units'
+import { newestWins } from '@/utils/latest'
 
 /** The line request: a GET with the parent key, `current` and `size` (or the parent key alone). */
 export type lineRequest = (query: Record<string, unknown>) => Promise<unknown>
@@ -163,7 +164,7 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
   }
 
   // the line load whose answer counts: an older one's answer or failure is dropped
-  let latest = 0
+  const lines = newestWins()
   // the search record of the lines shown, which a failed load leaves in force
   let shownSearch: Record<string, unknown> | undefined = state.searchForm
 
@@ -196,7 +197,7 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
 
   async function fetchPage(p?: unknown, search?: unknown): Promise<void> {
     const { table } = state
-    const mine = ++latest
+    const mine = lines.next()
     table.tableLoading = true
     opts.onStart?.()
     state.searchForm = isRecord(search) ? search : undefined
@@ -205,10 +206,10 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
     try {
       answer = await opts.fetch(query)
     } catch {
-      if (mine === latest) failed()
+      if (mine()) failed()
       return
     }
-    if (mine !== latest) return
+    if (!mine()) return
     const data = (answer as { data?: unknown } | null | undefined)?.data
     if (!isRecord(data) || (opts.recordsRequired && !Array.isArray(data.records))) {
       // no page in the answer: kept like a failure
@@ -232,17 +233,17 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
 
   async function fetchAll(): Promise<void> {
     const { table } = state
-    const mine = ++latest
+    const mine = lines.next()
     table.tableLoading = true
     opts.onStart?.()
     let answer: unknown
     try {
       answer = await opts.fetch({ [opts.parentKey]: state.parentData.id })
     } catch {
-      if (mine === latest) failed()
+      if (mine()) failed()
       return
     }
-    if (mine !== latest) return
+    if (!mine()) return
     const body = opts.noPage === 'bare' ? answer : (answer as { data?: unknown } | null | undefined)?.data
     const list = opts.rows ? opts.rows(body) : body
     if (opts.changes) {

@@ -3,6 +3,7 @@
 // page that has closed, change nothing.
 import { computed, ref } from 'vue'
 import { usePage } from '@/shell'
+import { newestWins, type stillNewest } from '@/utils/latest'
 
 /** idle: nothing asked yet; empty: the answer carried no record */
 export type recordState = 'idle' | 'loading' | 'ready' | 'failed' | 'empty'
@@ -23,13 +24,13 @@ export function useRecordLoad<T>(opts: recordLoadOptions<T>) {
   const arrived = ref(false)
   /** what the user was told of the last failed load */
   const failure = ref('')
-  let generation = 0
+  const loads = newestWins()
 
-  const current = (mine: number) => mine === generation && !page?.unloaded
+  const current = (mine: stillNewest) => mine() && !page?.unloaded
 
   /** Loads the record; true once it is in the form. */
   async function load(): Promise<boolean> {
-    const mine = ++generation
+    const mine = loads.next()
     state.value = 'loading'
     failure.value = ''
     let record: T | null | undefined
@@ -61,7 +62,7 @@ export function useRecordLoad<T>(opts: recordLoadOptions<T>) {
 
   /** The page is closing: answers still on their way are dropped. */
   function dispose() {
-    generation++
+    loads.cancel()
   }
 
   return { state, arrived, failure, ready, waiting, load, dispose }

@@ -8,6 +8,7 @@ import { computed, reactive, ref } from 'vue'
 import { setPageScrollLocked, usePage } from '@/shell'
 import type { answerEnvelope, pageAnswer } from '@/api'
 import { newTablePage, type columnOption, type rowData, type sortForm, type sumRow, type tablePage } from '../types'
+import { newestWins } from '@/utils/latest'
 
 export type searchRecord = Record<string, unknown>
 
@@ -50,18 +51,18 @@ export function useSearchTablePage(opts: searchTableOptions) {
     column: (table.option.column ?? []).filter((c) => c?.search).map((c) => ({ ...c })),
   }))
 
-  let latest = 0
+  const lines = newestWins()
   // the rows of the last request that answered
   let shownRows: rowData[] = []
   function getDataList(p: Partial<tablePage> = table.page, filters: searchRecord = searchForm.value, sort?: sortForm): Promise<void> {
-    const n = ++latest
+    const n = lines.next()
     table.tableLoading = true
     table.dataList = []
     const query = { ...opts.fixed, current: p.currentPage ?? table.page.currentPage, size: p.pageSize ?? table.page.pageSize, ...form, ...filters, ...sort }
     return opts
       .fetch(query)
       .then((res) => {
-        if (n !== latest) return
+        if (!n()) return
         const data = res?.data
         table.loadFailed = false
         if (data && Array.isArray(data.records)) {
@@ -76,13 +77,13 @@ export function useSearchTablePage(opts: searchTableOptions) {
         shownRows = table.dataList
       })
       .catch((e: unknown) => {
-        if (n !== latest) return
+        if (!n()) return
         table.dataList = shownRows
         table.loadFailed = true
         opts.onFailure?.(e)
       })
       .finally(() => {
-        if (n === latest) table.tableLoading = false
+        if (n()) table.tableLoading = false
       })
   }
 

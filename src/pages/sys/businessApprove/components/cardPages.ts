@@ -4,6 +4,7 @@
 // asks for it again, and a list left without cards says that the load failed.
 import { ref, shallowRef } from 'vue'
 import type { cardListPage, loadStatus, rowData } from '@/components/types'
+import { newestWins } from '@/utils/latest'
 
 export interface pageAnswer {
   records?: rowData[] | null
@@ -27,20 +28,20 @@ export function useCardPages(opts: CardPagesOptions) {
   const loadStatus = ref<loadStatus>('loading')
   /** the last page asked for failed */
   const loadFailed = ref(false)
-  // Bumped whenever the list is cleared; an answer for an older list is dropped.
-  let generation = 0
+  // Outdated whenever the list is cleared; an answer for an older list is dropped.
+  const loads = newestWins()
   let moreTimer: ReturnType<typeof setTimeout> | undefined
   // a page that failed: the next load-more asks for it again (`page.current` moves on only
   // when a page has arrived)
   let failedPage: number | null = null
 
   function load(filters: Record<string, unknown> = {}, current = page.value.current): Promise<void> {
-    const mine = generation
+    const mine = loads.current()
     loadStatus.value = 'loading'
     const query = { current, size: page.value.size, ...filters }
     return opts.fetch(query).then(
       (res) => {
-        if (mine !== generation) return
+        if (!mine()) return
         failedPage = null
         loadFailed.value = false
         const data = res?.data ?? {}
@@ -60,7 +61,7 @@ export function useCardPages(opts: CardPagesOptions) {
       },
       () => {
         // reported by the pipeline; the list keeps what it had and stops spinning
-        if (mine !== generation) return
+        if (!mine()) return
         failedPage = current
         loadFailed.value = true
         loadStatus.value = 'loadmore'
@@ -70,7 +71,7 @@ export function useCardPages(opts: CardPagesOptions) {
 
   /** Clears the list and loads its first page. */
   function reset(filters: Record<string, unknown> = {}): Promise<void> {
-    generation++
+    loads.cancel()
     clearTimeout(moreTimer)
     failedPage = null
     loadFailed.value = false
@@ -83,15 +84,15 @@ export function useCardPages(opts: CardPagesOptions) {
   function loadMore(filters: () => Record<string, unknown>): void {
     if (loadStatus.value !== 'loadmore') return
     loadStatus.value = 'loading'
-    const mine = generation
+    const mine = loads.current()
     moreTimer = setTimeout(() => {
-      if (mine !== generation) return
+      if (!mine()) return
       void load(filters(), failedPage ?? page.value.current + 1)
     }, opts.moreDelay ?? 100)
   }
 
   function dispose() {
-    generation++
+    loads.cancel()
     clearTimeout(moreTimer)
   }
 

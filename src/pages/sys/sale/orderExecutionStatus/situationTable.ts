@@ -11,6 +11,7 @@ import {
   customerSituationTableOption,
   type situationKind,
 } from './situationTableOption'
+import { newestWins } from '@/utils/latest'
 
 type query = Record<string, unknown>
 
@@ -67,18 +68,18 @@ export function useSituationTable(variant: situationVariant) {
   const tenantVal = ref<string | number>('')
   const form = reactive<{ tenantId: string | number; waitConfirm: string }>({ tenantId: '', waitConfirm: '0' })
   // a load started later supersedes the earlier ones: their answers are dropped
-  let latest = 0
+  const loads = newestWins()
   // the rows of the last load that answered, which a failed load puts back
   let shownRows: rowData[] = []
 
   function getDataList(fields?: query): Promise<void> {
-    const mine = ++latest
+    const mine = loads.next()
     tableLoading.value = true
     dataList.value = []
     const sent = variant.choice === 'form' ? (fields ?? { ...form }) : (fields ?? {})
     return variant.fetch({ ...variant.fixed, ...sent }).then(
       (res) => {
-        if (mine !== latest) return
+        if (!mine()) return
         const rows = res as rowData[]
         if (rows.length) dataList.value = convertRows(variant.kind, rows)
         shownRows = dataList.value
@@ -88,7 +89,7 @@ export function useSituationTable(variant: situationVariant) {
       () => {
         // reported by the pipeline; the rows shown before come back, or the table says the
         // load failed
-        if (mine !== latest) return
+        if (!mine()) return
         dataList.value = shownRows
         loadFailed.value = true
         tableLoading.value = false
