@@ -1,7 +1,7 @@
 // Tab lists under the segmented control: the tab that becomes visible reloads, and a pull-down
 // reloads the visible one.
 import { nextTick, ref, watch } from 'vue'
-import { onPullDownRefresh, stopPullDownRefresh } from '@/shell'
+import { onPullDownRefresh } from '@/shell'
 
 export function useSegmentTabs(reload: (index: number) => void) {
   const current = ref(0)
@@ -12,7 +12,6 @@ export function useSegmentTabs(reload: (index: number) => void) {
   watch(current, (i) => void nextTick(() => reload(i)))
   onPullDownRefresh(() => {
     reload(current.value)
-    stopPullDownRefresh()
   })
   return { current, onClickItem }
 }

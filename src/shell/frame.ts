@@ -1,6 +1,6 @@
 // Page-frame operations that act on the page on top of the stack.
 import { top } from './nav'
-import type { PageContext } from './page'
+import { runRefresh, type PageContext } from './page'
 
 function ctx(): PageContext | undefined {
   return top()?.ctx
@@ -15,13 +15,7 @@ export function startPullDownRefresh(): void {
   const c = ctx()
   if (!c) return
   c.refreshing.value = true
-  for (const fn of c.hooks.pullDownRefresh.slice()) {
-    try {
-      fn()
-    } catch (e) {
-      console.error('page pullDownRefresh handler failed', e)
-    }
-  }
+  void runRefresh(c)
 }
 
 export function setNavigationBarTitle(opts: { title: string } | string, page?: PageContext): void {

@@ -10,7 +10,8 @@ export interface PageHooks {
   hide: (() => void)[]
   ready: (() => void)[]
   unload: (() => void)[]
-  pullDownRefresh: (() => void)[]
+  /** The pull-down indicator ends once a handler has returned, or once the promise it returned settles. */
+  pullDownRefresh: (() => void | PromiseLike<unknown>)[]
   reachBottom: (() => void)[]
   /** A handler that returns true keeps the page (the back gesture is consumed). */
   backPress: (() => boolean | void)[]
@@ -67,12 +68,45 @@ function safeRun(label: string, fn: () => unknown): unknown {
   }
 }
 
-export function runHooks(ctx: PageContext, name: Exclude<keyof PageHooks, 'load' | 'backPress'>): void {
+export function runHooks(ctx: PageContext, name: Exclude<keyof PageHooks, 'load' | 'backPress' | 'pullDownRefresh'>): void {
   for (const fn of ctx.hooks[name].slice()) safeRun(name, fn)
 }
 
 export function runLoad(ctx: PageContext): void {
   for (const fn of ctx.hooks.load.slice()) safeRun('load', () => fn(ctx.query))
+}
+
+// the pull-down of each page whose end is awaited: an earlier one that settles late leaves it alone
+const refreshes = new WeakMap<PageContext, object>()
+
+/**
+ * Runs the page's pull-down handlers and ends the indicator when all of them are done: at once
+ * for handlers that return nothing, else when every promise they returned has settled,
+ * answered or failed.
+ */
+export function runRefresh(ctx: PageContext): Promise<void> {
+  const pending: PromiseLike<unknown>[] = []
+  for (const fn of ctx.hooks.pullDownRefresh.slice()) {
+    const out = safeRun('pullDownRefresh', fn)
+    if (isPromiseLike(out)) pending.push(out)
+  }
+  const mine = {}
+  refreshes.set(ctx, mine)
+  const end = () => {
+    if (refreshes.get(ctx) === mine) ctx.refreshing.value = false
+  }
+  if (!pending.length) {
+    end()
+    return Promise.resolve()
+  }
+  return Promise.allSettled(pending).then((results) => {
+    for (const r of results) if (r.status === 'rejected') console.error('page pullDownRefresh handler failed', r.reason)
+    end()
+  })
+}
+
+function isPromiseLike(v: unknown): v is PromiseLike<unknown> {
+  return !!v && (typeof v === 'object' || typeof v === 'function') && typeof (v as PromiseLike<unknown>).then === 'function'
 }
 
 export function runBackPress(ctx: PageContext): boolean {
@@ -94,7 +128,8 @@ export const onShow = (fn: () => void) => register('show', fn)
 export const onHide = (fn: () => void) => register('hide', fn)
 export const onReady = (fn: () => void) => register('ready', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)
-export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
+/** The indicator ends when the handler returns, or when the promise it returns settles. */
+export const onPullDownRefresh = (fn: () => void | PromiseLike<unknown>) => register('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 export const onBackPress = (fn: () => boolean | void) => register('backPress', fn)
 

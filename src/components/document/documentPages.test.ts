@@ -8,7 +8,7 @@ vi.mock('vant/es/pull-refresh/style/index', () => ({}))
 vi.mock('vant/es/pagination/style/index', () => ({}))
 vi.mock('vant/es/loading/style/index', () => ({}))
 
-import { runHooks } from '@/shell/page'
+import { runRefresh } from '@/shell/page'
 import { useAppStore } from '@/store'
 import { resetDicLoader } from '@/store/dict'
 import type { columnOption } from '../types'
@@ -87,8 +87,9 @@ describe('detail card page', () => {
     serve({ [HEADER + '9']: () => (fail ? new Error('down') : { code: 0, data: { id: 9, no: 'A', weight: 1000, orderState: '1' } }) })
     const { wrapper, ctx } = await mountPage(detailPage(), DETAIL, { id: '9' })
     fail = true
-    runHooks(ctx, 'pullDownRefresh')
-    expect(shell.stopPullDownRefresh).toHaveBeenCalledTimes(1)
+    ctx.refreshing.value = true
+    void runRefresh(ctx)
+    expect(ctx.refreshing.value).toBe(false)
     await nextTick()
     expect(wrapper.find('.crm-detail__loading').exists()).toBe(true)
     await flushPromises()
@@ -132,8 +133,9 @@ describe('item table page', () => {
     expect(http.get).toHaveBeenLastCalledWith(LINES, { params: { docId: '7', current: 2, size: 50, isAsc: 'asc' } })
     expect(cellTexts(wrapper)[0].slice(0, 2)).toEqual(['51', 'L51'])
 
-    runHooks(ctx, 'pullDownRefresh')
-    expect(shell.stopPullDownRefresh).toHaveBeenCalled()
+    ctx.refreshing.value = true
+    void runRefresh(ctx)
+    expect(ctx.refreshing.value).toBe(false)
     expect(http.get).toHaveBeenLastCalledWith(LINES, { params: { docId: '7', current: 2, size: 50, isAsc: 'asc' } })
 
     await wrapper.find('select').setValue('20')
@@ -150,14 +152,14 @@ describe('item table page', () => {
     serve({ [LINES]: () => answer })
     const { wrapper, ctx } = await mountPage(tablePage(), TABLE, { id: '1' })
     answer = { code: 0, data: { records: [], total: 0 } }
-    runHooks(ctx, 'pullDownRefresh')
+    void runRefresh(ctx)
     await flushPromises()
     expect(shell.showModal).toHaveBeenCalledTimes(1)
     expect(cellTexts(wrapper)).toHaveLength(1)
     expect(wrapper.find('.crm-table__loading').exists()).toBe(true)
 
     answer = new Error('down')
-    runHooks(ctx, 'pullDownRefresh')
+    void runRefresh(ctx)
     await flushPromises()
     expect(cellTexts(wrapper)).toHaveLength(1)
     expect(wrapper.find('.crm-table__loading').exists()).toBe(false)
@@ -178,7 +180,7 @@ describe('item table page', () => {
     expect(shown[0][1]).toBe('L1')
     expect(next().classes()).not.toContain('van-pagination__item--disabled')
     // a pull-down asks for the page shown
-    runHooks(ctx, 'pullDownRefresh')
+    void runRefresh(ctx)
     expect(http.get).toHaveBeenLastCalledWith(LINES, { params: { docId: '3', current: 1, size: 100 } })
     await flushPromises()
 
@@ -196,7 +198,7 @@ describe('item table page', () => {
     const { wrapper, ctx } = await mountPage(tablePage(), TABLE, { id: '5' })
     expect(wrapper.find('.crm-table__empty').text()).toBe('加载失败，下拉重试')
     serve({ [LINES]: { code: 0, data: { records: lines(2), total: 2 } } })
-    runHooks(ctx, 'pullDownRefresh')
+    void runRefresh(ctx)
     await flushPromises()
     expect(cellTexts(wrapper)).toHaveLength(2)
     expect(wrapper.find('.crm-table__empty').exists()).toBe(false)
@@ -209,7 +211,7 @@ describe('item table page', () => {
     const { wrapper, ctx } = await mountPage(tablePage(opts), TABLE, { id: '4' })
     expect(figure).toBe(2)
     serve({ [LINES]: new Error('down') })
-    runHooks(ctx, 'pullDownRefresh')
+    void runRefresh(ctx)
     await flushPromises()
     expect([cellTexts(wrapper).length, figure]).toEqual([2, 2])
   })

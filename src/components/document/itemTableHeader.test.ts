@@ -8,7 +8,7 @@ vi.mock('vant/es/pull-refresh/style/index', () => ({}))
 vi.mock('vant/es/pagination/style/index', () => ({}))
 vi.mock('vant/es/loading/style/index', () => ({}))
 
-import { runHooks } from '@/shell/page'
+import { runRefresh } from '@/shell/page'
 import DocumentTable from './DocumentTable.vue'
 import { useItemTablePage, type itemTablePage } from './useItemTablePage'
 import { http, mountPage, resetPageMocks } from './testPage'
@@ -50,7 +50,7 @@ describe('an item table page with a header record', () => {
     expect(wrapper.findAll('.crm-table__body-row')).toHaveLength(2)
 
     for (const miss of [{ code: 0, data: null }, new Error('down')]) {
-      runHooks(ctx, 'pullDownRefresh')
+      void runRefresh(ctx)
       expect(http.get.mock.calls.slice(-2).map((c) => c[0])).toEqual([HEADER + '62', LINES])
       pending[HEADER + '62'](miss)
       pending[LINES]({ code: 0, data: [] })

@@ -13,7 +13,7 @@ import type { Component } from 'vue'
 import { createPageContext, pageKey, runHooks, runLoad, type PageContext, type Query } from '@/shell/page'
 
 export const http = { get: vi.fn(), post: vi.fn(), put: vi.fn(), delete: vi.fn() }
-export const shell = { push: vi.fn(), back: vi.fn(), showModal: vi.fn(), setOrientation: vi.fn(), stopPullDownRefresh: vi.fn() }
+export const shell = { push: vi.fn(), back: vi.fn(), showModal: vi.fn(), setOrientation: vi.fn() }
 export const httpModule = { http }
 
 /** The shell with its real storage, page lifecycle and address builder, on an Android phone, and the spies. */

@@ -9,7 +9,6 @@ import {
   onShow,
   push,
   setOrientation,
-  stopPullDownRefresh,
   usePage,
   type Query,
 } from '@/shell'
@@ -134,7 +133,6 @@ export function useDetailPage(opts: detailPageOptions): detailPage {
   })
   onPullDownRefresh(() => {
     void getObj()
-    stopPullDownRefresh()
   })
 
   return state

@@ -4,7 +4,7 @@
 // fails keeps the lines shown and tells the table so, which puts its pager and sort back on
 // them; of overlapping line loads only the answer of the latest counts.
 import { computed, reactive, toValue, type MaybeRefOrGetter } from 'vue'
-import { onLoad, onPullDownRefresh, stopPullDownRefresh, usePage, type Query } from '@/shell'
+import { onLoad, onPullDownRefresh, usePage, type Query } from '@/shell'
 import { signedInQuery } from '@/store/checkLogin'
 import { newTablePage, type changeItemMap, type columnOption, type rowData, type sumRow, type tablePage } from '../types'
 import { buildChangePairs, type changePairsOptions } from './changeRows'
@@ -308,7 +308,6 @@ export function useItemTablePage(opts: itemTablePageOptions): itemTablePage {
     opts.onRefresh?.()
     void getData()
     void getFetchItem(state.table.page, state.searchForm)
-    stopPullDownRefresh()
   })
 
   return state

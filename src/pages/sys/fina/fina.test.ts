@@ -7,7 +7,7 @@ vi.mock('vant/es/pull-refresh/style/index', () => ({}))
 vi.mock('vant/es/pagination/style/index', () => ({}))
 vi.mock('vant/es/loading/style/index', () => ({}))
 
-import { runHooks } from '@/shell/page'
+import { runRefresh } from '@/shell/page'
 import { setState } from '@/store'
 import { convertRecord } from '@/components/document'
 import { sumColumns } from '@/components/table/tableCells'
@@ -123,7 +123,7 @@ describe('pages', () => {
     expect(shell.showModal).not.toHaveBeenCalled()
     expect(wrapper.text()).toContain('暂无更多数据')
     total = 3
-    runHooks(ctx, 'pullDownRefresh')
+    void runRefresh(ctx)
     await flushPromises()
     expect(http.get).toHaveBeenCalledTimes(2)
     expect(shell.showModal).not.toHaveBeenCalled()
@@ -157,7 +157,7 @@ describe('pages', () => {
     const { wrapper, ctx } = await mountPage(ShouldChangeTable, '/pages/sys/fina/finaShouldChange/finaShouldChange-table', { id: '5' })
     const load = () => http.get.mock.calls.filter((c) => c[0] === '/crm/fina/shouldChange/5').length
     expect(load()).toBe(1)
-    runHooks(ctx, 'pullDownRefresh')
+    void runRefresh(ctx)
     await flushPromises()
     expect(load()).toBe(2)
     const [receipt, payment] = wrapper.findAll('.crm-table')
@@ -198,7 +198,7 @@ describe('pages', () => {
     expect(http.get).toHaveBeenCalledWith('/crm/fina/finaCommissionBalanceOrder/extractRecord/list', { params: { orderId: '8' } })
     expect(wrapper.findAll('.fetch-record__total').map((t) => t.text())).toEqual(['A:120.25', 'B:50.50'])
     answer = { code: 0, data: [] }
-    runHooks(ctx, 'pullDownRefresh')
+    void runRefresh(ctx)
     await flushPromises()
     expect(shell.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '表单数据为空，请返回上一页', showCancel: false }))
     expect(wrapper.findAll('.fetch-record__total')).toHaveLength(0)

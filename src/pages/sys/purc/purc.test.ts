@@ -9,7 +9,7 @@ vi.mock('vant/es/loading/style/index', () => ({}))
 
 import { convertRecord, type conversion } from '@/components/document'
 import { answerBy, cardLines, http, mountPage, resetPageMocks, shell } from '@/components/document/testPage'
-import { runHooks } from '@/shell/page'
+import { runRefresh } from '@/shell/page'
 import { setState } from '@/store'
 import { contractConversion } from './contract/contractOption'
 import { itemConversion as orderItemConversion, orderConversion } from './orderInfo/orderInfoOption'
@@ -88,7 +88,7 @@ describe('first-generation purchase item tables', () => {
     expect(sum().slice(0, 6)).toEqual(['合计', '', '', '', '0.500', '0.480'])
 
     for (answer of [{ code: 0, data: {} }, { code: 0, data: null }]) {
-      runHooks(ctx, 'pullDownRefresh')
+      void runRefresh(ctx)
       await flushPromises()
       expect(texts(wrapper)).toBe(1)
       expect(wrapper.find('.crm-table__loading').exists()).toBe(false)
@@ -111,7 +111,7 @@ describe('purchase order card', () => {
     expect(shell.push).not.toHaveBeenCalled()
 
     answer = { code: 0, data: null }
-    runHooks(ctx, 'pullDownRefresh')
+    void runRefresh(ctx)
     await flushPromises()
     expect(shell.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '表单数据为空，请返回上一页', showCancel: false }))
     expect(shell.back).toHaveBeenCalledTimes(1)

@@ -7,7 +7,7 @@ vi.mock('vant/es/pull-refresh/style/index', () => ({}))
 vi.mock('vant/es/pagination/style/index', () => ({}))
 vi.mock('vant/es/loading/style/index', () => ({}))
 
-import { runHooks } from '@/shell/page'
+import { runRefresh } from '@/shell/page'
 import { setState } from '@/store'
 import { answerBy, http, mountPage, resetPageMocks, shell } from '@/components/document/testPage'
 import Page from './detailChange-table.vue'
@@ -60,16 +60,16 @@ describe('sale order item changes', () => {
 
     // a dropped change loses its rows and red cells; a broken answer changes nothing
     answer = { code: 0, data: [change(5, {})] }
-    runHooks(ctx, 'pullDownRefresh')
+    void runRefresh(ctx)
     await flushPromises()
     expect(painted(wrapper)).toEqual([['1', '原内容', []], ['2', '更改内容', []]])
     answer = { code: 0, data: null }
-    runHooks(ctx, 'pullDownRefresh')
+    void runRefresh(ctx)
     await flushPromises()
     expect(painted(wrapper)).toHaveLength(2)
 
     answer = { code: 0, data: [] }
-    runHooks(ctx, 'pullDownRefresh')
+    void runRefresh(ctx)
     await flushPromises()
     expect(wrapper.text()).toContain('暂无更多数据')
     expect(shell.showModal).not.toHaveBeenCalled()

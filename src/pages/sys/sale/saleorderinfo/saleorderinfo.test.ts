@@ -7,7 +7,7 @@ vi.mock('vant/es/pull-refresh/style/index', () => ({}))
 vi.mock('vant/es/pagination/style/index', () => ({}))
 vi.mock('vant/es/loading/style/index', () => ({}))
 
-import { runHooks } from '@/shell/page'
+import { runRefresh } from '@/shell/page'
 import { setState } from '@/store'
 import { answerBy, cardLines, cellTexts, http, mountPage, resetPageMocks, shell } from '@/components/document/testPage'
 import Detail from './saleorderinfo-detail.vue'
@@ -36,7 +36,7 @@ describe('international sale order card', () => {
     expect(lines).toHaveLength(30)
 
     order = { ...order, currencyType: 'USD', exchangeRate: 7.12 }
-    runHooks(ctx, 'pullDownRefresh')
+    void runRefresh(ctx)
     await flushPromises()
     lines = cardLines(wrapper)
     expect([line('汇率', lines), line('$运费', lines)]).toEqual(['7.12', '1800'])

@@ -7,7 +7,7 @@ vi.mock('vant/es/pull-refresh/style/index', () => ({}))
 vi.mock('vant/es/pagination/style/index', () => ({}))
 vi.mock('vant/es/loading/style/index', () => ({}))
 
-import { runHooks } from '@/shell/page'
+import { runRefresh } from '@/shell/page'
 import { setState } from '@/store'
 import { convertRecord } from '@/components/document'
 import { sumColumns } from '@/components/table/tableCells'
@@ -152,14 +152,14 @@ describe('pages', () => {
     expect(shell.showModal).not.toHaveBeenCalled()
 
     answer = { code: 0, data: { orderState: '2', itemList: [{ merchantName: 'C', planAmount: 100, planTaxAmount: 0 }] } }
-    runHooks(ctx, 'pullDownRefresh')
+    void runRefresh(ctx)
     await flushPromises()
     expect(wrapper.findAll('.crm-table__head .crm-table__cell').map((c) => c.text())[2]).toBe('含税')
     expect(cellTexts(wrapper).map((r) => r.slice(0, 3))).toEqual([['1', 'C', '否']])
 
     // an answer without a record keeps what is shown
     answer = { code: 0, data: null }
-    runHooks(ctx, 'pullDownRefresh')
+    void runRefresh(ctx)
     await flushPromises()
     expect(cellTexts(wrapper)).toHaveLength(1)
   })
@@ -173,7 +173,7 @@ describe('pages', () => {
     expect([cellTexts(receipts as never).map((r) => r[0]), cellTexts(payments as never).map((r) => r[0])]).toEqual([['R'], ['P']])
 
     answer = { code: 0, data: {} }
-    runHooks(ctx, 'pullDownRefresh')
+    void runRefresh(ctx)
     await flushPromises()
     expect(shell.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '表单数据为空，请返回上一页', showCancel: false }))
   })

@@ -8,7 +8,7 @@ vi.mock('vant/es/pagination/style/index', () => ({}))
 vi.mock('vant/es/loading/style/index', () => ({}))
 
 import type { VueWrapper } from '@vue/test-utils'
-import { runHooks } from '@/shell/page'
+import { runRefresh } from '@/shell/page'
 import { setState } from '@/store'
 import { resetDicLoader } from '@/store/dict'
 import { answerBy, cardLines, cellTexts, http, mountPage, resetPageMocks, shell } from '@/components/document/testPage'
@@ -54,7 +54,7 @@ describe('domestic sale contract', () => {
     expect(['合同重量(吨)', '排单重量(吨)', '剩余可排(吨)', '吨价', '材质', '公式'].map((l) => valueOf(lines, l))).toEqual(['1.5', '12.346', '2.346', '4250', 'SPCC', '总价'])
 
     formulaType = '7'
-    runHooks(ctx, 'pullDownRefresh')
+    void runRefresh(ctx)
     await flushPromises()
     lines = cardLines(wrapper)
     expect(valueOf(lines, '公式')).toBe('暂无')
@@ -149,7 +149,7 @@ describe('domestic sale contract change', () => {
 
     head = { code: 0, data: null }
     lines = { code: 0, data: [line(3, { remark: 'x' })] }
-    runHooks(ctx, 'pullDownRefresh')
+    void runRefresh(ctx)
     await flushPromises()
     expect(http.get).toHaveBeenCalledTimes(4)
     expect(box(wrapper, 'after')[0]).toEqual(['材质:DC01', 'red'])
@@ -157,7 +157,7 @@ describe('domestic sale contract change', () => {
 
     head = new Error('down')
     lines = { code: 0, data: null }
-    runHooks(ctx, 'pullDownRefresh')
+    void runRefresh(ctx)
     await flushPromises()
     expect(box(wrapper, 'after')[0]).toEqual(['材质:DC01', 'red'])
     expect(wrapper.findAll('.crm-table__body-row')).toHaveLength(2)
@@ -197,7 +197,7 @@ describe('domestic purchase plan', () => {
     expect([s[8], s[14]]).toEqual(['9.001', '3.750'])
 
     records = [{ prodSpecification: 'e', prodTotalWeight: 100 }]
-    runHooks(ctx, 'pullDownRefresh')
+    void runRefresh(ctx)
     await flushPromises()
     expect(wrapper.find('.purchasing-plan__tolerance').text()).toBe('订单容差:0.000')
   })

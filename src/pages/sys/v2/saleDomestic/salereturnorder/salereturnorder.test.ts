@@ -9,7 +9,7 @@ vi.mock('vant/es/loading/style/index', () => ({}))
 
 import type { VueWrapper } from '@vue/test-utils'
 import { TAX_PERMISSION } from '@/components/document'
-import { runHooks } from '@/shell/page'
+import { runRefresh } from '@/shell/page'
 import { setState } from '@/store'
 import { answerBy, cardLines, cellTexts, http, mountPage, resetPageMocks, shell } from '@/components/document/testPage'
 import Detail from './salereturnorder-detail.vue'
@@ -74,7 +74,7 @@ describe('domestic sale return order', () => {
     http.get.mockImplementation(answerBy({ [ITEMS]: () => answer }))
     const { ctx } = await mountPage(Table, FOLDER + 'salereturnorder-table', { id: '9' })
     answer = []
-    runHooks(ctx, 'pullDownRefresh')
+    void runRefresh(ctx)
     await flushPromises()
     expect(shell.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '表单数据为空，请返回上一页', showCancel: false }))
     expect(shell.back).toHaveBeenCalledTimes(1)
