@@ -120,6 +120,27 @@ test.describe('attendance record', () => {
     await expect(rec.locator('.clock-in__empty')).toHaveCount(0)
   })
 
+  test('a pull-down ends its indicator at once; the held answer fills the page when it comes', async ({ page }) => {
+    await clockAt(page, 19)
+    await signIn(page, users.oneTenant)
+    await openRecord(page)
+    await expect(figure(page, 'days')).toHaveText(daysSoFar())
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let asked = 0
+    await page.route(`${platformUrl}${RECORD_API}*`, async (route) => {
+      asked++
+      await held
+      await route.continue()
+    })
+    await pullDown(page)
+    await expect.poll(() => asked).toBe(1)
+    await expect(topPage(page).locator('.van-pull-refresh__loading')).toHaveCount(0)
+    release()
+    await expect(figure(page, 'days')).toHaveText(daysSoFar())
+    await expect(topPage(page).locator('[data-shift]')).toHaveCount(2)
+  })
+
   test("a day without shifts shows no data; nobody reads another employee's record", async ({ page }) => {
     await signIn(page, users.twoTenants)
     await openRecord(page)
