@@ -177,14 +177,14 @@ describe('pages', () => {
     http.get.mockImplementation(answerBy({ '/crm/fina/shouldChange/5': () => answer }))
     const { wrapper, ctx } = await mountPage(ShouldChangeTable, '/pages/sys/fina/finaShouldChange/finaShouldChange-table', { id: '5' })
     answer = { code: 0, data: {} }
-    runHooks(ctx, 'pullDownRefresh')
+    void runRefresh(ctx)
     await flushPromises()
     const [receipt, payment] = wrapper.findAll('.crm-table')
     expect(cellTexts(receipt as never).map((r) => r[0])).toEqual(['R1'])
     expect(cellTexts(payment as never).map((r) => r[0])).toEqual(['P1', '剩余应收：'])
     expect(shell.showModal).not.toHaveBeenCalled()
     answer = { code: 0, data: { residualAmount: 0, itemList: [] } }
-    runHooks(ctx, 'pullDownRefresh')
+    void runRefresh(ctx)
     await flushPromises()
     expect(cellTexts(wrapper.findAll('.crm-table')[0] as never)).toEqual([])
     expect(wrapper.text()).not.toContain('加载失败')
