@@ -13,7 +13,12 @@
 // - inside a tab list the arrow keys (Left/Right) and Home/End move the focus between its tabs,
 //   inside a list box Up/Down and Home/End between its options; Enter or Space then acts (the
 //   tab is chosen only then: choosing one loads a page or a list). Each widget keeps one of its
-//   items in the tab order, the chosen one (see `rovingTabindex`).
+//   items in the tab order, the chosen one (see `rovingTabindex`);
+// - a picker column is one stop of the tab order (its chosen item): Up/Down, PageUp/PageDown and
+//   Home/End choose another item, as a turn of the wheel does;
+// - a calendar's month is one stop too (its chosen day, else its first): the arrows move between
+//   its days (Up/Down by a week), PageUp/PageDown to the month before or after, Enter or Space
+//   chooses the day; the kit's month and year arrows are buttons.
 
 /** Roles whose elements a tap acts on. */
 const TAPPABLE = new Set(['button', 'link', 'option', 'tab', 'checkbox', 'radio', 'switch', 'menuitem'])
@@ -28,6 +33,12 @@ const PICKER_LISTS = 'ul.van-picker-column__wrapper:not([role])'
 const OVERLAYS = '.van-overlay[role]'
 const CLOSE_ICONS = '.van-popup__close-icon:not([aria-label])'
 const DIALOGS = '.van-dialog[aria-labelledby]'
+const PICKER_COLUMN = '.van-picker-column'
+const PICKER_ITEM = '.van-picker-column__item'
+const CALENDAR_DAYS = '.van-calendar__days'
+// the kit gives its days a tab index (-1), only those that can be chosen
+const CALENDAR_DAY = '.van-calendar__day[tabindex]'
+const CALENDAR_ACTIONS = '.van-calendar__header-action:not([role])'
 /** What a tap closes a popup on: the kit's overlays and our own masks (`data-backdrop`). */
 const BACKDROPS = '.van-overlay, [data-backdrop]'
 
@@ -37,6 +48,7 @@ export function tapTarget(target: EventTarget | null, key: string): HTMLElement 
   if (!(target instanceof HTMLElement)) return null
   // a read-only field is tapped to open its picker or popup
   if (target instanceof HTMLInputElement && target.readOnly && !target.disabled) return target
+  if (target.matches(CALENDAR_DAY)) return target
   const role = target.getAttribute('role')
   if (!role || !TAPPABLE.has(role) || target.matches(NATIVE)) return null
   return target
@@ -99,6 +111,71 @@ export function rovingTabindex(index: number, chosen: readonly boolean[] | numbe
   return index === (at < 0 ? 0 : at) ? 0 : -1
 }
 
+const ofColumn = (column: Element) => [...column.querySelectorAll<HTMLElement>(PICKER_ITEM)].filter((el) => !el.classList.contains('van-picker-column__item--disabled'))
+const chosenItem = (items: HTMLElement[]) => items.find((el) => el.classList.contains('van-picker-column__item--selected'))
+const ofMonth = (days: Element) => [...days.querySelectorAll<HTMLElement>(CALENDAR_DAY)]
+const chosenDay = (days: HTMLElement[]) => days.find((el) => /van-calendar__day--(start|end|selected|start-end|multiple-selected)/.test(el.className))
+
+/** Keeps one item of `items` in the tab order: the focused one, else the chosen one, else the first. */
+function keepOneStop(items: HTMLElement[], chosen: HTMLElement | undefined) {
+  const focused = items.find((el) => el === document.activeElement)
+  const stop = focused ?? chosen ?? items[0]
+  for (const el of items) {
+    const want = el === stop ? '0' : '-1'
+    if (el.getAttribute('tabindex') !== want) el.setAttribute('tabindex', want)
+  }
+}
+
+/** The item of a picker column a key on `target` chooses, if any. */
+export function pickerMove(target: EventTarget | null, key: string): HTMLElement | null {
+  if (!(target instanceof HTMLElement) || !target.matches(PICKER_ITEM)) return null
+  const step = { ArrowUp: -1, ArrowDown: 1, PageUp: -5, PageDown: 5 }[key]
+  if (step === undefined && key !== 'Home' && key !== 'End') return null
+  const column = target.closest(PICKER_COLUMN)
+  const items = column ? ofColumn(column) : []
+  if (!items.length) return null
+  if (key === 'Home') return items[0]
+  if (key === 'End') return items[items.length - 1]
+  // from the value shown, which a drag may have moved away from the focused item
+  const chosen = chosenItem(items)
+  const at = items.indexOf(chosen ?? target)
+  return items[Math.min(items.length - 1, Math.max(0, (at < 0 ? 0 : at) + step!))]
+}
+
+/** The day of a calendar month an arrow key on `target` moves the focus to, if any. */
+export function calendarMove(target: EventTarget | null, key: string): HTMLElement | null {
+  if (!(target instanceof HTMLElement) || !target.matches(CALENDAR_DAY)) return null
+  const step = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 }[key]
+  if (step === undefined && key !== 'Home' && key !== 'End') return null
+  const month = target.closest(CALENDAR_DAYS)
+  const days = month ? ofMonth(month) : []
+  if (key === 'Home') return days[0] ?? null
+  if (key === 'End') return days[days.length - 1] ?? null
+  const at = days.indexOf(target) + step!
+  return at >= 0 && at < days.length ? days[at] : null
+}
+
+/** PageUp/PageDown on a day: the calendar shows the month before or after, the focus on the same place in it. */
+function turnMonth(day: HTMLElement, later: boolean): boolean {
+  const calendar = day.closest('.van-calendar')
+  const month = day.closest(CALENDAR_DAYS)
+  const actions = calendar?.querySelectorAll<HTMLElement>('.van-calendar__header-action')
+  // the kit draws year and month before the title and month and year after it
+  const action = actions?.length === 4 ? actions[later ? 2 : 1] : null
+  if (!calendar || !month || !action) return false
+  const at = ofMonth(month).indexOf(day)
+  action.click()
+  requestAnimationFrame(() => {
+    const shown = calendar.querySelector(CALENDAR_DAYS)
+    const days = shown ? ofMonth(shown) : []
+    const next = days[Math.min(at, days.length - 1)]
+    if (!next) return
+    keepOneStop(days, next)
+    next.focus()
+  })
+  return true
+}
+
 // Whether the user is working with the keyboard now: a key was pressed since the last touch or
 // click. A popup opened from the keyboard takes the focus into itself; one opened by a tap does not.
 let keyboardNow = false
@@ -107,6 +184,26 @@ export const keyboardInUse = (): boolean => keyboardNow
 function onKeydown(e: KeyboardEvent) {
   if (!e.altKey && !e.ctrlKey && !e.metaKey) keyboardNow = true
   if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey) return
+  const item = pickerMove(e.target, e.key)
+  if (item) {
+    e.preventDefault()
+    // the kit turns its wheel to a tapped item
+    if (item !== e.target || !item.classList.contains('van-picker-column__item--selected')) item.click()
+    keepOneStop(ofColumn(item.closest(PICKER_COLUMN)!), item)
+    item.focus()
+    return
+  }
+  if ((e.key === 'PageUp' || e.key === 'PageDown') && e.target instanceof HTMLElement && e.target.matches(CALENDAR_DAY)) {
+    if (turnMonth(e.target, e.key === 'PageDown')) e.preventDefault()
+    return
+  }
+  const day = calendarMove(e.target, e.key)
+  if (day) {
+    e.preventDefault()
+    keepOneStop(ofMonth(day.closest(CALENDAR_DAYS)!), day)
+    day.focus()
+    return
+  }
   const next = compositeMove(e.target, e.key)
   if (next) {
     // the arrows would scroll the page or the list as well
@@ -145,7 +242,37 @@ const mends: [selector: string, mend: (el: Element) => void][] = [
   ],
   [CLOSE_ICONS, (el) => el.setAttribute('aria-label', '关闭')],
   [DIALOGS, nameDialog],
+  [`${PICKER_ITEM}[tabindex="0"]`, (el) => oneStopOf(el.closest(PICKER_COLUMN))],
+  [CALENDAR_DAYS, (el) => oneStopOf(el)],
+  [CALENDAR_ACTIONS, nameCalendarAction],
 ]
+
+/** One tab stop for a picker column or a calendar month (the chosen item or day). */
+function oneStopOf(el: Element | null) {
+  if (!el) return
+  if (el.matches(PICKER_COLUMN)) {
+    const items = ofColumn(el)
+    keepOneStop(items, chosenItem(items))
+  } else {
+    const days = ofMonth(el)
+    if (days.length) keepOneStop(days, chosenDay(days))
+  }
+}
+
+const CALENDAR_ACTION_NAMES: Record<string, string> = {
+  'arrow-double-left': '上一年',
+  'arrow-left': '上一月',
+  arrow: '下一月',
+  'arrow-double-right': '下一年',
+}
+function nameCalendarAction(el: Element) {
+  const glyph = /van-icon-([a-z-]+)/.exec(el.querySelector('.van-icon')?.className ?? '')?.[1] ?? ''
+  const name = CALENDAR_ACTION_NAMES[glyph]
+  if (!name) return
+  el.setAttribute('role', 'button')
+  el.setAttribute('tabindex', '0')
+  el.setAttribute('aria-label', name)
+}
 
 let dialogs = 0
 function nameDialog(el: Element) {
@@ -171,6 +298,11 @@ function mendChanged(records: MutationRecord[]) {
       continue
     }
     for (const node of r.addedNodes) if (node instanceof Element) mendMarkup(node)
+    // a month shown in its place, a wheel given other items: one stop again
+    if (r.target instanceof Element) {
+      const host = r.target.closest(`${PICKER_COLUMN}, ${CALENDAR_DAYS}`)
+      if (host) oneStopOf(host)
+    }
   }
 }
 

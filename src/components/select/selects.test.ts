@@ -306,11 +306,12 @@ describe('select fields for assistive technology', () => {
     expect(document.activeElement?.textContent).toBe('不锈钢板')
     await tapItem(w, '碳钢')
     expect(document.activeElement).toBe(fieldEl)
-    // a tap opens it without moving the focus
+    // a tap opens it with the focus on the popup itself, not on a choice
     keyboard.now = false
     await open(w)
     await nextTick()
-    expect(document.activeElement).toBe(fieldEl)
+    expect(document.activeElement?.classList.contains('select-popup')).toBe(true)
+    expect(document.activeElement?.getAttribute('aria-modal')).toBe('true')
     w.unmount()
     host.remove()
   })
