@@ -18,7 +18,8 @@
 //   Home/End choose another item, as a turn of the wheel does;
 // - a calendar's month is one stop too (its chosen day, else its first): the arrows move between
 //   its days (Up/Down by a week), PageUp/PageDown to the month before or after, Enter or Space
-//   chooses the day; the kit's month and year arrows are buttons.
+//   chooses the day; the kit's month and year arrows are buttons;
+// - a tab's pane that the kit slides aside (still drawn) is inert.
 
 /** Roles whose elements a tap acts on. */
 const TAPPABLE = new Set(['button', 'link', 'option', 'tab', 'checkbox', 'radio', 'switch', 'menuitem'])
@@ -39,6 +40,7 @@ const CALENDAR_DAYS = '.van-calendar__days'
 // the kit gives its days a tab index (-1), only those that can be chosen
 const CALENDAR_DAY = '.van-calendar__day[tabindex]'
 const CALENDAR_ACTIONS = '.van-calendar__header-action:not([role])'
+const TAB_PANES = '.van-tab__panel-wrapper'
 /** What a tap closes a popup on: the kit's overlays and our own masks (`data-backdrop`). */
 const BACKDROPS = '.van-overlay, [data-backdrop]'
 
@@ -116,10 +118,12 @@ const chosenItem = (items: HTMLElement[]) => items.find((el) => el.classList.con
 const ofMonth = (days: Element) => [...days.querySelectorAll<HTMLElement>(CALENDAR_DAY)]
 const chosenDay = (days: HTMLElement[]) => days.find((el) => /van-calendar__day--(start|end|selected|start-end|multiple-selected)/.test(el.className))
 
-/** Keeps one item of `items` in the tab order: the focused one, else the chosen one, else the first. */
-function keepOneStop(items: HTMLElement[], chosen: HTMLElement | undefined) {
-  const focused = items.find((el) => el === document.activeElement)
-  const stop = focused ?? chosen ?? items[0]
+/**
+ * Keeps one item of `items` in the tab order: `to` when given, else the focused one, else the
+ * chosen one, else the first.
+ */
+function keepOneStop(items: HTMLElement[], chosen: HTMLElement | undefined, to?: HTMLElement) {
+  const stop = to ?? items.find((el) => el === document.activeElement) ?? chosen ?? items[0]
   for (const el of items) {
     const want = el === stop ? '0' : '-1'
     if (el.getAttribute('tabindex') !== want) el.setAttribute('tabindex', want)
@@ -170,7 +174,7 @@ function turnMonth(day: HTMLElement, later: boolean): boolean {
     const days = shown ? ofMonth(shown) : []
     const next = days[Math.min(at, days.length - 1)]
     if (!next) return
-    keepOneStop(days, next)
+    keepOneStop(days, undefined, next)
     next.focus()
   })
   return true
@@ -189,7 +193,7 @@ function onKeydown(e: KeyboardEvent) {
     e.preventDefault()
     // the kit turns its wheel to a tapped item
     if (item !== e.target || !item.classList.contains('van-picker-column__item--selected')) item.click()
-    keepOneStop(ofColumn(item.closest(PICKER_COLUMN)!), item)
+    keepOneStop(ofColumn(item.closest(PICKER_COLUMN)!), undefined, item)
     item.focus()
     return
   }
@@ -200,7 +204,7 @@ function onKeydown(e: KeyboardEvent) {
   const day = calendarMove(e.target, e.key)
   if (day) {
     e.preventDefault()
-    keepOneStop(ofMonth(day.closest(CALENDAR_DAYS)!), day)
+    keepOneStop(ofMonth(day.closest(CALENDAR_DAYS)!), undefined, day)
     day.focus()
     return
   }
@@ -245,7 +249,14 @@ const mends: [selector: string, mend: (el: Element) => void][] = [
   [`${PICKER_ITEM}[tabindex="0"]`, (el) => oneStopOf(el.closest(PICKER_COLUMN))],
   [CALENDAR_DAYS, (el) => oneStopOf(el)],
   [CALENDAR_ACTIONS, nameCalendarAction],
+  [TAB_PANES, paneInert],
 ]
+
+/** A tab's pane not shown (the kit slides it aside, still drawn) is out of the keyboard's reach. */
+function paneInert(el: Element) {
+  const hidden = el.getAttribute('aria-hidden') === 'true'
+  if (el.hasAttribute('inert') !== hidden) el.toggleAttribute('inert', hidden)
+}
 
 /** One tab stop for a picker column or a calendar month (the chosen item or day). */
 function oneStopOf(el: Element | null) {
@@ -295,6 +306,7 @@ function mendChanged(records: MutationRecord[]) {
     // the kit sets the dialog's name again as it shows another modal
     if (r.type === 'attributes') {
       if (r.target instanceof Element && r.target.matches(DIALOGS)) nameDialog(r.target)
+      if (r.target instanceof Element && r.target.matches(TAB_PANES)) paneInert(r.target)
       continue
     }
     for (const node of r.addedNodes) if (node instanceof Element) mendMarkup(node)
@@ -304,6 +316,20 @@ function mendChanged(records: MutationRecord[]) {
       if (host) oneStopOf(host)
     }
   }
+}
+
+/** Tab onto a picker column lands on its chosen item, wherever a drag has turned the wheel. */
+function toChosenItem(e: FocusEvent) {
+  const t = e.target
+  if (!(t instanceof HTMLElement) || !t.matches(PICKER_ITEM) || t.classList.contains('van-picker-column__item--selected')) return
+  const column = t.closest(PICKER_COLUMN)!
+  // moving inside the column is the arrows' doing
+  if (e.relatedTarget instanceof Node && column.contains(e.relatedTarget)) return
+  const items = ofColumn(column)
+  const chosen = chosenItem(items)
+  if (!chosen) return
+  keepOneStop(items, undefined, chosen)
+  chosen.focus()
 }
 
 /** A read-only field of the kit keeps the focus: the kit's own handler, which drops it, is not reached. */
@@ -321,6 +347,7 @@ export function installAccessibility(root: HTMLElement = document.body): void {
   document.addEventListener('keydown', onKeydown)
   for (const type of ['pointerdown', 'touchstart', 'mousedown']) document.addEventListener(type, () => (keyboardNow = false), { capture: true, passive: true })
   document.addEventListener('focus', keepReadOnlyFocus, true)
+  document.addEventListener('focusin', toChosenItem)
   mendMarkup(root)
-  new MutationObserver(mendChanged).observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-labelledby'] })
+  new MutationObserver(mendChanged).observe(root, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-labelledby', 'aria-hidden'] })
 }
