@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { compositeMove, installAccessibility, mendMarkup, rovingTabindex, tapTarget } from './a11y'
+import { calendarMove, compositeMove, installAccessibility, mendMarkup, pickerMove, rovingTabindex, tapTarget } from './a11y'
 
 const el = (html: string): HTMLElement => {
   const box = document.createElement('div')
@@ -66,6 +66,43 @@ describe('arrow keys inside tab lists and list boxes', () => {
     ['the chosen index', 1, [-1, 0, -1]],
   ])('one item in the tab order: %s', (_name, chosen, want) => {
     expect(want.map((_x, i) => rovingTabindex(i, chosen))).toEqual(want)
+  })
+})
+
+describe('picker wheels and calendar days by key', () => {
+  const COLUMN = `<div class="van-picker-column"><ul>${['一', '二', '三', '四', '五', '六', '七']
+    .map((t, i) => `<li tabindex="${i === 6 ? -1 : 0}" id="p${i}" class="van-picker-column__item${i === 2 ? ' van-picker-column__item--selected' : ''}${i === 6 ? ' van-picker-column__item--disabled' : ''}">${t}</li>`)
+    .join('')}</ul></div>`
+  // a month starting on its 1st: days 1 to 10, the 4th not to be chosen
+  const MONTH = `<div class="van-calendar"><div class="van-calendar__days">${Array.from({ length: 10 }, (_v, i) =>
+    i === 3 ? '<div class="van-calendar__day van-calendar__day--disabled">4</div>' : `<div class="van-calendar__day" tabindex="-1" id="d${i + 1}">${i + 1}</div>`,
+  ).join('')}</div></div>`
+  it.each([
+    ['Down turns to the next item from the one shown', 'p0', 'ArrowDown', 'p3'],
+    ['Up to the item before the one shown', 'p2', 'ArrowUp', 'p1'],
+    ['PageDown by five, not past the last that can be chosen', 'p2', 'PageDown', 'p5'],
+    ['Home and End: the first and the last that can be chosen', 'p2', 'End', 'p5'],
+    ['Home', 'p4', 'Home', 'p0'],
+    ['Left is no key of a wheel', 'p2', 'ArrowLeft', null],
+  ])('%s', (_name, from, key, to) => {
+    document.body.innerHTML = COLUMN
+    expect(pickerMove(document.getElementById(from), key)?.id ?? null).toBe(to)
+  })
+  it.each([
+    ['Right to the next day', 'd1', 'ArrowRight', 'd2'],
+    ['Down by a week, over a day that cannot be chosen', 'd2', 'ArrowDown', 'd10'],
+    ['Up by a week out of the month: nowhere', 'd2', 'ArrowUp', null],
+    ['End: the last day', 'd1', 'End', 'd10'],
+  ])('%s', (_name, from, key, to) => {
+    document.body.innerHTML = MONTH
+    expect(calendarMove(document.getElementById(from), key)?.id ?? null).toBe(to)
+  })
+  it('keeps one stop per wheel and per month, and the day and the month arrows act on Enter', () => {
+    document.body.innerHTML = COLUMN + MONTH.replace('<div class="van-calendar">', '<div class="van-calendar"><div class="van-calendar__header-action"><i class="van-icon van-icon-arrow-left"></i></div>')
+    mendMarkup(document)
+    const stops = [...document.querySelectorAll<HTMLElement>('[tabindex="0"]')].map((e) => e.id || e.getAttribute('aria-label'))
+    expect(stops).toEqual(['p2', '上一月', 'd1'])
+    expect(tapTarget(document.getElementById('d5'), 'Enter')?.id).toBe('d5')
   })
 })
 
