@@ -132,6 +132,8 @@ test.describe('keyboard', () => {
     const pin = rows.nth(1).getByRole('button', { name: '置顶' })
     await expect(pin).toBeFocused()
     await expect(pin).toBeInViewport({ ratio: 1 })
+    // its ring white over the button's blue
+    expect(await pin.evaluate((e) => [e.matches(':focus-visible'), getComputedStyle(e).outlineColor])).toEqual([true, 'rgb(255, 255, 255)'])
     await page.keyboard.press('Tab')
     await expect(rows.nth(1).getByRole('button', { name: '删除' })).toBeFocused()
     await page.keyboard.press('Escape')
