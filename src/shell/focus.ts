@@ -59,16 +59,16 @@ function shownPage(): HTMLElement | null {
 
 /**
  * Puts the focus on the page shown: its first heading, else its first control that raises no
- * on-screen keyboard, else the page itself. Returns false when the page has neither heading nor
- * control yet.
+ * on-screen keyboard, else (unless `orPage` is false) the page itself. Returns whether it found
+ * a heading or a control.
  */
-export function landFocus(page: HTMLElement | null = shownPage()): boolean {
+export function landFocus(page: HTMLElement | null = shownPage(), orPage = true): boolean {
   if (!page) return false
   const heading = [...page.querySelectorAll<HTMLElement>(HEADINGS)].find(visible)
   const control = heading ? null : tabStops(page).find((el) => !el.matches(TYPED))
   const target = heading ?? control
   if (target) focusOn(target, !!heading)
-  else focusOn(page, true)
+  else if (orPage) focusOn(page, true)
   return !!target
 }
 
@@ -83,8 +83,8 @@ export function focusNewPage(): void {
   const step = () => {
     if (run !== landing || topTrap() || !focusLost()) return
     const page = shownPage()
-    if (landFocus(page) || !page || ++frames > 30) return
-    requestAnimationFrame(step)
+    if (!page || landFocus(page, ++frames > 30)) return
+    if (frames <= 30) requestAnimationFrame(step)
   }
   void nextTick(() => requestAnimationFrame(step))
 }
