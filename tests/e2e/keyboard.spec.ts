@@ -150,6 +150,16 @@ test.describe('keyboard', () => {
     await expect(page.locator('.van-notify')).toHaveText(`删除了${name}聊天窗口`)
     await expect(focused(page)).toHaveClass(/chat-item/)
 
+    // "置顶" from the keyboard: the chat moves up, the focus with it
+    const last = rows.last()
+    const lastName = (await last.locator('.chat-item__name').textContent())!
+    await last.locator('.chat-item').focus()
+    await page.keyboard.press('Shift+F10')
+    await page.keyboard.press('Enter')
+    await expect(page.locator('.van-notify')).toHaveText(`${lastName}聊天窗口置顶`)
+    await expect(rows.first().locator('.chat-item__name')).toHaveText(lastName)
+    await expect(rows.first().locator('.chat-item')).toBeFocused()
+
     // Enter on a row opens its chat
     await first.focus()
     await page.keyboard.press('Enter')
