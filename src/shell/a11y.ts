@@ -181,7 +181,8 @@ function turnMonth(day: HTMLElement, later: boolean): boolean {
 }
 
 // Whether the user is working with the keyboard now: a key was pressed since the last touch or
-// click. A popup opened from the keyboard takes the focus into itself; one opened by a tap does not.
+// click. A popup opened from the keyboard takes the focus to its first control; one opened by a tap
+// holds it on itself (see focus.ts).
 let keyboardNow = false
 export const keyboardInUse = (): boolean => keyboardNow
 
