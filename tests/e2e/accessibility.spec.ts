@@ -399,7 +399,7 @@ test.describe('keyboard and names', () => {
     await tile.focus()
     await page.keyboard.press('Enter')
     await onTop(page, '/pages/sys/businessApprove/index')
-    const card = topPage(page).locator('.approval-list__tab:visible .crm-card-list__card').first()
+    const card = topPage(page).locator('.approval-list__tab:visible .crm-card-list__card').first().getByRole('link')
     await card.focus()
     await page.keyboard.press('Enter')
     await onTop(page, '/pages/sys/businessApprove/detail')

@@ -22,3 +22,10 @@ export const variants: Record<approvalKind, approvalVariant> = {
 export function isUrgent(row: Record<string, unknown>): boolean {
   return String(row.approvalItemsType ?? '') === '42' && String(row.priorityFlag ?? '') === '1'
 }
+
+/** A card as the link to its detail: the kind shown on it and the approval's number. */
+export function approvalCardName(row: Record<string, unknown>, lines: { prop: string; value: string }[]): string {
+  const kind = lines.find((l) => l.prop === 'approvalItemsType')?.value ?? ''
+  const no = String(row.approvalNo ?? row.applyOrderNo ?? '')
+  return [kind, no, '详情'].filter(Boolean).join(' ')
+}
