@@ -60,6 +60,19 @@ test.describe('spoken feedback', () => {
     const message = topPage(page).locator('[data-prop="orderType"] .van-field__error-message')
     await expect(select).toHaveAccessibleDescription((await message.textContent())!.trim())
   })
+
+  test('the place order form ties its rule messages to their boxes', async ({ page }) => {
+    await signIn(page, users.master)
+    await navigate(page, 'push', '/pages/sys/sale/salePlaceOrder/salePlaceOrderEdit')
+    const form = topPage(page)
+    const price = form.locator('[data-prop="transactionPrice"] input')
+    await price.fill('8.5')
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(price).toHaveAttribute('aria-invalid', 'true')
+    await expect(price).toHaveAccessibleDescription('只能是整数,且不能为负数')
+    await price.fill('8')
+    await expect(price).not.toHaveAttribute('aria-invalid')
+  })
 })
 
 test.describe('names', () => {
