@@ -147,6 +147,34 @@ describe('the control kit\'s markup, mended as it is drawn', () => {
     expect(dialog.getAttribute('aria-labelledby')).toBe(header.id)
   })
 
+  it('ties a field\'s error message to its box or select while it shows, keeping other descriptions', async () => {
+    document.body.innerHTML = `<div class="van-field"><div class="van-cell__value"><div class="van-field__body">
+      <input class="van-field__control" id="box" aria-describedby="hint">
+    </div></div></div>
+    <div class="van-field"><div class="van-cell__value"><div class="van-field__body"><div class="van-field__control van-field__control--custom">
+      <div class="select-field" role="button" id="select"></div>
+    </div></div></div></div>`
+    const box = document.getElementById('box')!
+    const select = document.getElementById('select')!
+    const show = (control: HTMLElement, text: string) => {
+      const m = document.createElement('div')
+      m.className = 'van-field__error-message'
+      m.textContent = text
+      control.closest('.van-cell__value')!.append(m)
+      return m
+    }
+    const a = show(box, '请输入账号')
+    const b = show(select, '请选择')
+    await settle()
+    expect([box.getAttribute('aria-invalid'), box.getAttribute('aria-describedby')]).toEqual(['true', `hint ${a.id}`])
+    expect([select.getAttribute('aria-invalid'), select.getAttribute('aria-describedby')]).toEqual(['true', b.id])
+    a.remove()
+    b.remove()
+    await settle()
+    expect([box.getAttribute('aria-invalid'), box.getAttribute('aria-describedby')]).toEqual([null, 'hint'])
+    expect([select.hasAttribute('aria-invalid'), select.hasAttribute('aria-describedby')]).toEqual([false, false])
+  })
+
   it('keeps the focus of a read-only field of the kit: its handler that would drop it is not reached', () => {
     document.body.innerHTML = '<div class="van-field"><input id="date" readonly><input id="name"></div>'
     const seen: string[] = []

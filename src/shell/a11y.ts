@@ -10,6 +10,8 @@
 //   it does (a tap on the backdrop of the popup on top), and the kit's close cross is named;
 // - the kit's modal dialog is named by its title (it points its name at the title's text, which
 //   is no element's id);
+// - a form field's error message is tied to its control (`aria-invalid`, `aria-describedby`)
+//   while it shows, as the kit draws the message beside the control with no tie;
 // - inside a tab list the arrow keys (Left/Right) and Home/End move the focus between its tabs,
 //   inside a list box Up/Down and Home/End between its options; Enter or Space then acts (the
 //   tab is chosen only then: choosing one loads a page or a list). Each widget keeps one of its
@@ -232,6 +234,35 @@ function onKeydown(e: KeyboardEvent) {
   el.click()
 }
 
+const FIELD_ERRORS = '.van-field__error-message'
+/** The controls of a kit field a message speaks of: its own box, or a select drawn in its place. */
+const FIELD_CONTROLS = 'input.van-field__control, textarea.van-field__control, .van-field__control .select-field'
+let fieldErrors = 0
+
+const idsOf = (el: Element, name: string) => (el.getAttribute(name) ?? '').split(/\s+/).filter(Boolean)
+
+/** Ties the controls of `field` to the error messages it shows now, and unties them from gone ones. */
+function tieFieldErrors(field: Element) {
+  const messages = Array.from(field.querySelectorAll(FIELD_ERRORS)).filter((m) => m.closest('.van-field') === field)
+  for (const m of messages) if (!m.id) m.id = `field-error-${++fieldErrors}`
+  const shown = messages.map((m) => m.id)
+  for (const control of field.querySelectorAll(FIELD_CONTROLS)) {
+    if (control.closest('.van-field') !== field) continue
+    // ids this tie added before and whose message has gone, and other described-by ids kept
+    const kept = idsOf(control, 'aria-describedby').filter((id) => !id.startsWith('field-error-') || shown.includes(id))
+    const ids = [...kept, ...shown.filter((id) => !kept.includes(id))]
+    if (ids.length) control.setAttribute('aria-describedby', ids.join(' '))
+    else control.removeAttribute('aria-describedby')
+    if (shown.length) control.setAttribute('aria-invalid', 'true')
+    else control.removeAttribute('aria-invalid')
+  }
+}
+
+function tieError(message: Element) {
+  const field = message.closest('.van-field')
+  if (field) tieFieldErrors(field)
+}
+
 const mends: [selector: string, mend: (el: Element) => void][] = [
   [GLYPHS, (el) => el.setAttribute('aria-hidden', 'true')],
   [NAMED_GLYPHS, (el) => el.setAttribute('role', 'img')],
@@ -251,6 +282,7 @@ const mends: [selector: string, mend: (el: Element) => void][] = [
   [CALENDAR_DAYS, (el) => oneStopOf(el)],
   [CALENDAR_ACTIONS, nameCalendarAction],
   [TAB_PANES, paneInert],
+  [FIELD_ERRORS, tieError],
 ]
 
 /** A tab's pane not shown (the kit slides it aside, still drawn) is out of the keyboard's reach. */
@@ -315,6 +347,12 @@ function mendChanged(records: MutationRecord[]) {
     if (r.target instanceof Element) {
       const host = r.target.closest(`${PICKER_COLUMN}, ${CALENDAR_DAYS}`)
       if (host) oneStopOf(host)
+    }
+    // a message gone from a field unties its control
+    for (const node of r.removedNodes) {
+      if (!(node instanceof Element) || !(node.matches(FIELD_ERRORS) || node.querySelector(FIELD_ERRORS))) continue
+      const field = r.target instanceof Element ? r.target.closest('.van-field') : null
+      if (field) tieFieldErrors(field)
     }
   }
 }

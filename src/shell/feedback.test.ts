@@ -10,7 +10,7 @@ const vant = vi.hoisted(() => ({
 }))
 vi.mock('vant', () => vant)
 
-import { preloadFeedback, showLoading, showModal } from './feedback'
+import { preloadFeedback, showLoading, showModal, toast } from './feedback'
 import { createPageContext, runHooks } from './page'
 
 beforeEach(() => {
@@ -60,5 +60,24 @@ describe('before the toast and dialog code has arrived', () => {
     expect(vant.showToast).toHaveBeenCalledTimes(1)
     expect(vant.showToast.mock.invocationCallOrder[0]).toBeLessThan(vant.closeToast.mock.invocationCallOrder[0])
     expect(vant.showConfirmDialog).not.toHaveBeenCalled()
+  })
+})
+
+describe('what the toasts and the loading mask say to assistive technology', () => {
+  beforeAll(() => preloadFeedback())
+
+  it('are live regions: a failure an alert, anything else a polite status', () => {
+    toast('已保存')
+    toast({ title: '提交失败', icon: 'error' })
+    showLoading('加载中')
+    const said = [...vant.showToast.mock.calls, ...vant.showLoadingToast.mock.calls].map(([o]) => {
+      const { message, role, 'aria-live': live, 'aria-atomic': atomic } = o as Record<string, string>
+      return [message, role, live, atomic]
+    })
+    expect(said).toEqual([
+      ['已保存', 'status', 'polite', 'true'],
+      ['提交失败', 'alert', 'assertive', 'true'],
+      ['加载中', 'status', 'polite', 'true'],
+    ])
   })
 })

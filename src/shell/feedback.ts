@@ -55,19 +55,28 @@ export interface ToastOptions {
   duration?: number
 }
 
+/**
+ * What makes a toast speak: the kit draws it as a nameless dialog, which assistive technology
+ * does not read out. A failure interrupts; anything else waits its turn. The kit keeps the
+ * attributes of its one toast between calls, so every call sets them.
+ */
+function toastSpeech(icon: ToastIcon): Record<string, string> {
+  return { role: icon === 'error' ? 'alert' : 'status', 'aria-live': icon === 'error' ? 'assertive' : 'polite', 'aria-atomic': 'true' }
+}
+
 export function toast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   const icon = o.icon ?? 'none'
   releaseLoading()
-  withKit((k) =>
-    k.showToast({
-      message: o.title,
-      type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
-      duration: o.duration ?? 1500,
-      forbidClick: icon === 'loading',
-      teleport: overlayTarget(),
-    }),
-  )
+  const shown = {
+    message: o.title,
+    type: icon === 'success' ? ('success' as const) : icon === 'error' ? ('fail' as const) : icon === 'loading' ? ('loading' as const) : ('text' as const),
+    duration: o.duration ?? 1500,
+    forbidClick: icon === 'loading',
+    teleport: overlayTarget(),
+    ...toastSpeech(icon),
+  }
+  withKit((k) => k.showToast(shown))
 }
 
 const closeToast = () => withKit((k) => k.closeToast())
@@ -95,7 +104,8 @@ export function showLoading(title = '加载中', page?: PageContext | null): voi
   const tie = whilePageOpen(page, closeToast)
   if (!tie.ok) return
   releaseLoading = tie.release
-  withKit((k) => k.showLoadingToast({ message: title, forbidClick: true, duration: 0, teleport: overlayTarget() }))
+  const shown = { message: title, forbidClick: true, duration: 0, teleport: overlayTarget(), ...toastSpeech('loading') }
+  withKit((k) => k.showLoadingToast(shown))
 }
 
 // the one toast: whatever replaces the mask is no longer the page's to close

@@ -1,7 +1,7 @@
 // The accessibility check of the flows: axe-core's WCAG 2.1 A and AA rules over what the page
 // shows, failing on any critical or serious finding with the elements it names.
 import { createRequire } from 'node:module'
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
@@ -122,4 +122,50 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   }
   const report = found.map((f) => `${f.impact} ${f.id}: ${f.help}\n    ${f.targets.slice(0, 12).join('\n    ')}${f.targets.length > 12 ? `\n    … ${f.targets.length - 12} more` : ''}`)
   expect(found.length, `${screen}:\n${report.join('\n')}`).toBe(0)
+}
+
+/**
+ * The lowest contrast of an element's text (or its placeholder) with what is drawn behind it,
+ * pixel by pixel: axe judges neither a placeholder nor text over a gradient. The text is hidden
+ * while the element's box is photographed, so that only the background is read.
+ */
+export async function drawnContrast(target: Locator, opts: { placeholder?: boolean } = {}): Promise<number> {
+  const page = target.page()
+  const MARK = 'data-a11y-contrast'
+  const colour = await target.evaluate((el, ph) => getComputedStyle(el, ph ? '::placeholder' : null).color, !!opts.placeholder)
+  await target.evaluate((el, mark) => el.setAttribute(mark, ''), MARK)
+  const style = await page.addStyleTag({
+    content: `[${MARK}], [${MARK}] *, [${MARK}]::placeholder { color: transparent !important; caret-color: transparent !important; text-shadow: none !important; }`,
+  })
+  let shot: Buffer
+  try {
+    shot = await target.screenshot({ animations: 'disabled' })
+  } finally {
+    await style.evaluate((el) => (el as Element).remove())
+    await target.evaluate((el, mark) => el.removeAttribute(mark), MARK)
+  }
+  return page.evaluate(
+    async ({ png, colour }) => {
+      const img = new Image()
+      img.src = `data:image/png;base64,${png}`
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.width
+      canvas.height = img.height
+      const g = canvas.getContext('2d')!
+      g.drawImage(img, 0, 0)
+      const px = g.getImageData(0, 0, img.width, img.height).data
+      const lum = (r: number, gr: number, b: number) =>
+        [r, gr, b].map((v) => ((v /= 255) <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4)).reduce((s, v, i) => s + v * [0.2126, 0.7152, 0.0722][i], 0)
+      const [r, gr, b] = colour.match(/[\d.]+/g)!.map(Number)
+      const text = lum(r, gr, b)
+      let worst = Infinity
+      for (let i = 0; i < px.length; i += 4) {
+        const bg = lum(px[i], px[i + 1], px[i + 2])
+        worst = Math.min(worst, (Math.max(text, bg) + 0.05) / (Math.min(text, bg) + 0.05))
+      }
+      return Math.round(worst * 100) / 100
+    },
+    { png: shot.toString('base64'), colour },
+  )
 }

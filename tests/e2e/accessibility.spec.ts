@@ -180,6 +180,25 @@ const screens: screen[] = [
   },
   { name: 'payment request form', user: users.oneTenant, open: paymentForm },
   {
+    name: 'payment request form with its errors shown',
+    user: users.oneTenant,
+    open: async (page) => {
+      await paymentForm(page)
+      await topPage(page).getByRole('button', { name: '提交' }).click()
+      await expect(topPage(page).locator('[aria-invalid="true"]').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'picture viewer open over an approval',
+    user: users.oneTenant,
+    open: async (page) => {
+      const full = (await approvalsOf(page, '5')).find((r) => (r as { applyContent?: string }).applyContent === '平数单附件核对')!
+      await navigate(page, 'push', `/pages/sys/businessApprove/detail?id=${full.id}`)
+      await topPage(page).locator('.approval-detail__image').click()
+      await expect(page.locator('.van-image-preview img')).toBeVisible()
+    },
+  },
+  {
     name: 'leave request form with its date fields',
     user: users.oneTenant,
     open: async (page) => {
@@ -399,7 +418,7 @@ test.describe('keyboard and names', () => {
     await tile.focus()
     await page.keyboard.press('Enter')
     await onTop(page, '/pages/sys/businessApprove/index')
-    const card = topPage(page).locator('.approval-list__tab:visible .crm-card-list__card').first()
+    const card = topPage(page).locator('.approval-list__tab:visible .crm-card-list__card').first().getByRole('link')
     await card.focus()
     await page.keyboard.press('Enter')
     await onTop(page, '/pages/sys/businessApprove/detail')

@@ -1,10 +1,19 @@
 // The kit draws a calendar's days as grid cells with no rows around them and a picker column's
 // choices as buttons inside a list; assistive technology reads neither for what it is. These
 // give them roles that fit: the days and the choices are buttons (pressed when chosen), the days
-// in a group, the column's list no list. Kept in step as the kit redraws.
+// in a group named by its month, the column's list no list, a column named by what it sets (the
+// names a picker carries in `data-columns`, e.g. "年 月 日"), the month switches named by where
+// they go. Kept in step as the kit redraws.
 import { onBeforeUnmount, watch, type Ref } from 'vue'
 
 const CHOSEN_DAY = /van-calendar__day--(start|end|start-end|middle|selected)\b/
+/** The calendar's month switches by the icon each one shows. */
+const SWITCHES: Record<string, string> = {
+  'van-icon-arrow-double-left': '上一年',
+  'van-icon-arrow-left': '上一月',
+  'van-icon-arrow': '下一月',
+  'van-icon-arrow-double-right': '下一年',
+}
 
 function set(el: Element, name: string, value: string | null) {
   if (value === null) {
@@ -19,6 +28,32 @@ export function fitKitRoles(root: ParentNode): void {
     set(el, 'role', 'button')
     set(el, 'aria-pressed', CHOSEN_DAY.test(el.className) ? 'true' : 'false')
     set(el, 'aria-disabled', el.classList.contains('van-calendar__day--disabled') ? 'true' : null)
+  })
+  root.querySelectorAll('.van-calendar__month').forEach((month) => {
+    const days = month.querySelector('.van-calendar__days')
+    if (!days) return
+    // the month's own title, or (one month shown at a time) the header's
+    const title = month.querySelector('.van-calendar__month-title') ?? month.closest('.van-calendar')?.querySelector('.van-calendar__header-subtitle-text, .van-calendar__header-subtitle')
+    set(days, 'aria-label', title?.textContent?.trim() || null)
+  })
+  // the month's large number behind its days is a picture of its title
+  root.querySelectorAll('.van-calendar__month-mark').forEach((el) => set(el, 'aria-hidden', 'true'))
+  root.querySelectorAll('.van-calendar__header-action').forEach((el) => {
+    const icon = el.querySelector('.van-icon')
+    const name = icon && Object.entries(SWITCHES).find(([cls]) => icon.classList.contains(cls))?.[1]
+    if (!name) return
+    const off = el.classList.contains('van-calendar__header-action--disabled')
+    set(el, 'role', 'button')
+    set(el, 'aria-label', name)
+    set(el, 'aria-disabled', off ? 'true' : null)
+    set(el, 'tabindex', off ? null : '0')
+  })
+  root.querySelectorAll<HTMLElement>('.van-picker[data-columns]').forEach((picker) => {
+    const names = (picker.dataset.columns ?? '').split(' ')
+    picker.querySelectorAll('.van-picker-column').forEach((column, i) => {
+      set(column, 'role', names[i] ? 'group' : null)
+      set(column, 'aria-label', names[i] || null)
+    })
   })
   root.querySelectorAll('.van-picker-column__wrapper').forEach((list) => {
     set(list, 'role', 'none')
@@ -42,8 +77,9 @@ export function useKitRoles(root: Ref<HTMLElement | undefined>): void {
       if (!el) return
       fitKitRoles(el)
       observer = new MutationObserver(() => fitKitRoles(el))
-      // the roles themselves are not watched: setting them calls for nothing
-      observer.observe(el, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] })
+      // the roles themselves are not watched: setting them calls for nothing; a month's title
+      // changes as text
+      observer.observe(el, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['class'] })
     },
     { immediate: true, flush: 'post' },
   )

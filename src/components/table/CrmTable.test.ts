@@ -248,7 +248,8 @@ describe('crm-table sums', () => {
   it('sums the numbers of each total column above the header', () => {
     const w = mountTable({ option: { column }, data: rows, page: newTablePage(), sumShow: true })
     expect(sumTexts(w)).toEqual(['合计', '3.5', '7.3', '', '0.00', '7.0', ''])
-    expect(w.find('.crm-table__row').classes()).toContain('crm-table__sum') // above the header
+    // read after the header (drawn above it by the style: see the flows)
+    expect(w.findAll('.crm-table__row').slice(0, 2).map((r) => r.classes().includes('crm-table__sum'))).toEqual([false, true])
   })
 
   it('puts "合计" in the first column without the row-number column, and shows the page sums with sumFunc', () => {

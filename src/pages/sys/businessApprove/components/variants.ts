@@ -22,3 +22,13 @@ export const variants: Record<approvalKind, approvalVariant> = {
 export function isUrgent(row: Record<string, unknown>): boolean {
   return String(row.approvalItemsType ?? '') === '42' && String(row.priorityFlag ?? '') === '1'
 }
+
+/** The link of a card to its detail: its kind, the one the card shows, with the approval's number. */
+export const approvalCardLink = {
+  prop: 'approvalItemsType',
+  name(row: Record<string, unknown>, lines: { prop: string; value: string }[]): string {
+    const kind = lines.find((l) => l.prop === 'approvalItemsType')?.value ?? ''
+    const no = String(row.approvalNo ?? row.applyOrderNo ?? '')
+    return [kind, no, '详情'].filter(Boolean).join(' ')
+  },
+}
