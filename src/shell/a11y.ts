@@ -361,6 +361,8 @@ function mendChanged(records: MutationRecord[]) {
 function toChosenItem(e: FocusEvent) {
   const t = e.target
   if (!(t instanceof HTMLElement) || !t.matches(PICKER_ITEM) || t.classList.contains('van-picker-column__item--selected')) return
+  // a tap or click on an item picks that item: moving the focus under the pointer would lose the click
+  if (!keyboardNow) return
   const column = t.closest(PICKER_COLUMN)!
   // moving inside the column is the arrows' doing
   if (e.relatedTarget instanceof Node && column.contains(e.relatedTarget)) return

@@ -205,7 +205,7 @@ test.describe('keyboard', () => {
     await topPage(page).getByRole('button', { name: /^业务审批/ }).press('Enter')
     await onTop(page, '/pages/sys/businessApprove/index')
     await expect(topPage(page).getByRole('heading', { level: 1 })).toBeFocused()
-    await topPage(page).locator('.approval-list__tab:visible .crm-card-list__card').first().press('Enter')
+    await topPage(page).locator('.approval-list__tab:visible .crm-card-list__card').first().getByRole('link').press('Enter')
     await onTop(page, '/pages/sys/businessApprove/detail')
     await expect(topPage(page).getByRole('heading', { level: 1 })).toBeFocused()
     await topPage(page).getByRole('button', { name: '返回' }).press('Enter')
