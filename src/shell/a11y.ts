@@ -263,7 +263,21 @@ function tieError(message: Element) {
   if (field) tieFieldErrors(field)
 }
 
+const AUTOFOCUS = 'input[autofocus], textarea[autofocus]'
+/**
+ * A box that asks for the focus takes it when it appears, also after the page's heading took it
+ * first (the page's code arrived later); never away from a control the user is on.
+ */
+function takeAutofocus(el: Element) {
+  const page = el.closest('.shell-page')
+  if (!page || !(el instanceof HTMLElement)) return
+  const active = document.activeElement
+  const landed = !active || active === document.body || active === page || (page.contains(active) && active.matches('h1, h2, h3, [role="heading"]'))
+  if (landed) el.focus()
+}
+
 const mends: [selector: string, mend: (el: Element) => void][] = [
+  [AUTOFOCUS, takeAutofocus],
   [GLYPHS, (el) => el.setAttribute('aria-hidden', 'true')],
   [NAMED_GLYPHS, (el) => el.setAttribute('role', 'img')],
   [UNREACHED, (el) => !el.matches(NATIVE) && el.setAttribute('tabindex', '0')],
