@@ -323,13 +323,22 @@ const CALENDAR_ACTION_NAMES: Record<string, string> = {
   arrow: '下一月',
   'arrow-double-right': '下一年',
 }
-function nameCalendarAction(el: Element) {
+/** A calendar's month switch as a button named by where it goes; a switch turned off is no tab stop. */
+export function nameCalendarAction(el: Element): void {
   const glyph = /van-icon-([a-z-]+)/.exec(el.querySelector('.van-icon')?.className ?? '')?.[1] ?? ''
   const name = CALENDAR_ACTION_NAMES[glyph]
   if (!name) return
-  el.setAttribute('role', 'button')
-  el.setAttribute('tabindex', '0')
-  el.setAttribute('aria-label', name)
+  const off = el.classList.contains('van-calendar__header-action--disabled')
+  setAttr(el, 'role', 'button')
+  setAttr(el, 'aria-label', name)
+  setAttr(el, 'aria-disabled', off ? 'true' : null)
+  setAttr(el, 'tabindex', off ? null : '0')
+}
+
+function setAttr(el: Element, name: string, value: string | null) {
+  if (value === null) {
+    if (el.hasAttribute(name)) el.removeAttribute(name)
+  } else if (el.getAttribute(name) !== value) el.setAttribute(name, value)
 }
 
 let dialogs = 0

@@ -5,16 +5,9 @@
 // names a picker carries in `data-columns`, e.g. "年 月 日"), the month switches named by where
 // they go. Kept in step as the kit redraws.
 import { onBeforeUnmount, watch, type Ref } from 'vue'
+import { nameCalendarAction } from '@/shell/a11y'
 
 const CHOSEN_DAY = /van-calendar__day--(start|end|start-end|middle|selected)\b/
-/** The calendar's month switches by the icon each one shows. */
-const SWITCHES: Record<string, string> = {
-  'van-icon-arrow-double-left': '上一年',
-  'van-icon-arrow-left': '上一月',
-  'van-icon-arrow': '下一月',
-  'van-icon-arrow-double-right': '下一年',
-}
-
 function set(el: Element, name: string, value: string | null) {
   if (value === null) {
     if (el.hasAttribute(name)) el.removeAttribute(name)
@@ -38,16 +31,7 @@ export function fitKitRoles(root: ParentNode): void {
   })
   // the month's large number behind its days is a picture of its title
   root.querySelectorAll('.van-calendar__month-mark').forEach((el) => set(el, 'aria-hidden', 'true'))
-  root.querySelectorAll('.van-calendar__header-action').forEach((el) => {
-    const icon = el.querySelector('.van-icon')
-    const name = icon && Object.entries(SWITCHES).find(([cls]) => icon.classList.contains(cls))?.[1]
-    if (!name) return
-    const off = el.classList.contains('van-calendar__header-action--disabled')
-    set(el, 'role', 'button')
-    set(el, 'aria-label', name)
-    set(el, 'aria-disabled', off ? 'true' : null)
-    set(el, 'tabindex', off ? null : '0')
-  })
+  root.querySelectorAll('.van-calendar__header-action').forEach(nameCalendarAction)
   root.querySelectorAll<HTMLElement>('.van-picker[data-columns]').forEach((picker) => {
     const names = (picker.dataset.columns ?? '').split(' ')
     picker.querySelectorAll('.van-picker-column').forEach((column, i) => {
